@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CONTENT_BASE?: string;
+  readonly VITE_DIRECTORY_BASE?: string;
+  readonly VITE_POSTER_HOST?: string;
+  readonly VITE_BANNER_HOST?: string;
+  readonly VITE_MAPS_HOST?: string;
+  readonly VITE_VIDEO_HOST?: string;
+  readonly VITE_PARTNER_HOST?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,95 @@
+/**
+ * Every host the app talks to is a setting with a build-time override from the
+ * environment, so one code base builds for production, homologation and the demo.
+ */
+export interface Settings {
+  /** Content server base URL, with its trailing "/" (production port 21143, homologation 21694). */
+  contentBase: string;
+  /** Directory host: serves the URL directory file and the cinema list. */
+  directoryBase: string;
+  /** Poster host, in front of "/images/cinema/". */
+  posterHost: string;
+  /** Banner-picture host, in front of "/off/controledehorarios/conteudo/filmes/". */
+  bannerHost: string;
+  /** Maps directions host (HTTPS). */
+  mapsHost: string;
+  /** Video site base address. */
+  videoHost: string;
+  /** Ticketing partner host. */
+  partnerHost: string;
+}
+
+export type SettingsEnv = Partial<Record<string, string | undefined>>;
+
+export const DEMO_ORIGIN = 'http://127.0.0.1:21143';
+
+export const settingDefaults: Settings = {
+  contentBase: `${DEMO_ORIGIN}/`,
+  directoryBase: DEMO_ORIGIN,
+  posterHost: DEMO_ORIGIN,
+  bannerHost: DEMO_ORIGIN,
+  mapsHost: 'https://www.google.com',
+  videoHost: 'https://www.youtube.com',
+  partnerHost: 'https://www.veloxtickets.com',
+};
+
+/** An unset or blank variable falls back to its default; `String(undefined)` never sneaks in. */
+function pick(env: SettingsEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export function readSettings(env: SettingsEnv): Settings {
+  const contentBase = pick(env, 'VITE_CONTENT_BASE', settingDefaults.contentBase);
+  return {
+    // Service paths are appended directly, so the base must end with "/".
+    contentBase: contentBase.endsWith('/') ? contentBase : `${contentBase}/`,
+    directoryBase: stripSlash(pick(env, 'VITE_DIRECTORY_BASE', settingDefaults.directoryBase)),
+    posterHost: stripSlash(pick(env, 'VITE_POSTER_HOST', settingDefaults.posterHost)),
+    bannerHost: stripSlash(pick(env, 'VITE_BANNER_HOST', settingDefaults.bannerHost)),
+    mapsHost: stripSlash(pick(env, 'VITE_MAPS_HOST', settingDefaults.mapsHost)),
+    videoHost: stripSlash(pick(env, 'VITE_VIDEO_HOST', settingDefaults.videoHost)),
+    partnerHost: stripSlash(pick(env, 'VITE_PARTNER_HOST', settingDefaults.partnerHost)),
+  };
+}
+
+function stripSlash(host: string): string {
+  return host.replace(/\/+$/, '');
+}
+
+export const settings: Settings = readSettings(
+  (import.meta as { env?: SettingsEnv }).env ?? {},
+);
+
+export const DIRECTORY_PATH = '/controledehorarios/txts/_jsonLinksVesmiraHomolog.txt';
+export const CINEMA_LIST_PATH = '/controledehorarios/page/_jsonCinemas_imax.aspx';
+export const POSTER_PATH = '/images/cinema/';
+export const BANNER_PATH = '/off/controledehorarios/conteudo/filmes/';
+/** Only the promotions call has a time-out of its own. */
+export const PROMOTIONS_TIMEOUT_MS = 10000;
+
+export interface VenueBadge {
+  /** The cinema's display name, matched whole, exactly and case-sensitively. */
+  nome: string;
+  /** Badge file name under img/shoppingsint/. */
+  img: string;
+}
+
+/** Venue badge table: a cinema's display name gives its badge; the first equal row wins. */
+export const venueBadges: readonly VenueBadge[] = [
+  { nome: 'Vesmira Aurora Shopping', img: 'aurora.png' },
+  { nome: 'Vesmira Boulevard Norte', img: 'boulevard-norte.png' },
+  { nome: 'Vesmira Campo Belo', img: 'campo-belo.png' },
+  { nome: 'Vesmira Costa Azul', img: 'costa-azul.png' },
+  { nome: 'Vesmira Estação Central', img: 'estacao-central.png' },
+  { nome: 'Vesmira Jardim Botânico', img: 'jardim-botanico.png' },
+  { nome: 'Vesmira Lagoa Park', img: 'lagoa-park.png' },
+  { nome: 'Vesmira Monte Verde', img: 'monte-verde.png' },
+  { nome: 'Vesmira Paço Imperial', img: 'paco-imperial.png' },
+  { nome: 'Vesmira Porto Alegre Sul', img: 'porto-alegre-sul.png' },
+  { nome: 'Vesmira Rio Vermelho', img: 'rio-vermelho.png' },
+  { nome: 'Vesmira Vila Serena', img: 'vila-serena.png' },
+];
+
+/** At this venue room 6 is the IMAX room, whatever its showtimes say. */
+export const ROOM_SIX_IMAX_VENUE = 'Vesmira Estação Central';

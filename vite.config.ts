@@ -1,0 +1,20 @@
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { contentSecurityPolicy } from './scripts/csp.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      {
+        name: 'vesmira-csp',
+        transformIndexHtml: (html) => html.replace('%CSP%', contentSecurityPolicy(env)),
+      },
+    ],
+    build: { target: 'es2020', sourcemap: false },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});
