@@ -1,0 +1,112 @@
+import { reactive } from 'vue';
+import type { ContentServices } from '../servicos/content';
+import type { TokenDispositivo } from '../servicos/records';
+import type { Platform } from '../platform/platform';
+import type { AppState, ShellOps } from './context';
+import {
+  createNavigation,
+  PAG_ANTG_INICIAL,
+  type Navigation,
+  type NavigationState,
+  type RouterPort,
+} from './navigation';
+import { startPushTokenRegistration } from './push-token';
+import { checkConnectivity, takeOverScreen } from './startup';
+
+export const ALERT_TITLE = 'Vesmira';
+export const ALERT_BUTTON = 'OK';
+
+export interface MainControllerDeps {
+  app: AppState;
+  router: RouterPort;
+  content: ContentServices;
+  platform: Platform;
+  log?: (message: string) => void;
+  setTimer?: (run: () => void, ms: number) => void;
+}
+
+export interface MainControllerState extends NavigationState {
+  /** The header logo's width, a share of the header's width. */
+  tamlogo: string;
+  /** Sub-tab flag that screens see true until they set their own. */
+  incluir1: boolean;
+}
+
+export interface MainController extends ShellOps {
+  state: MainControllerState;
+  token: TokenDispositivo;
+  cliqueVoltar: Navigation['cliqueVoltar'];
+  rotaAlterada: Navigation['rotaAlterada'];
+}
+
+/** Created once, before the first screen; lives as long as the app. */
+export function MainController(deps: MainControllerDeps): MainController {
+  const { app, platform, content } = deps;
+  const log = deps.log ?? ((message: string) => console.log(message));
+
+  const state = reactive<MainControllerState>({
+    tamlogo: '30%',
+    incluir1: true,
+    showVoltar: false,
+    rotaAtual: '',
+    pagAntg: PAG_ANTG_INICIAL,
+  });
+  const token: TokenDispositivo = {
+    cod: '',
+    token: '',
+    plataforma: '',
+    datacadastro: '',
+    ativo: true,
+    excluido: false,
+  };
+
+  // The connectivity check registers its ready handler first, so it runs first.
+  checkConnectivity(content, platform);
+  platform.onDeviceReady(() => {
+    void platform.requestPushPermission();
+    startPushTokenRegistration({
+      platform,
+      content,
+      token,
+      onRegistered: () => (app.loader = false),
+      log,
+      setTimer: deps.setTimer,
+    });
+    void takeOverScreen(platform);
+  });
+
+  function habilitaload(flag: boolean): void {
+    app.loader = flag;
+  }
+
+  function alertNativo(message: string): void {
+    if (platform.hasNativeDialogs()) void platform.nativeAlert(message, ALERT_TITLE, ALERT_BUTTON);
+    else platform.plainAlert(message);
+  }
+
+  const nav = createNavigation(app, deps.router, state);
+
+  return {
+    state,
+    token,
+    habilitaload,
+    alertNativo,
+    go: nav.go,
+    trocapagina: nav.trocapagina,
+    trocamenu: nav.trocamenu,
+    limpaMenu: nav.limpaMenu,
+    cliqueVoltar: nav.cliqueVoltar,
+    rotaAlterada: nav.rotaAlterada,
+  };
+}
+
+export function createAppState(): AppState {
+  return reactive<AppState>({
+    btn1: false,
+    btn2: false,
+    btn3: false,
+    btn4: false,
+    btn5: false,
+    loader: false,
+  });
+}

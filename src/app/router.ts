@@ -1,0 +1,53 @@
+import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router';
+import Home from '../templates/home.vue';
+import { paginas, STILL_ROUTES, type TemplateName } from './routes';
+
+type Loader = RouteComponent | (() => Promise<RouteComponent>);
+
+/** Every screen but home loads with its route, so the first load stays small. */
+const templates: Record<TemplateName, Loader> = {
+  'templates/home': Home,
+  'templates/filmes': () => import('../templates/filmes.vue'),
+  'templates/filmes-interna': () => import('../templates/filmes-interna.vue'),
+  'templates/cinemas': () => import('../templates/cinemas.vue'),
+  'templates/cinemas-interna': () => import('../templates/cinemas-interna.vue'),
+  'templates/ingressos': () => import('../templates/ingressos.vue'),
+  'templates/produtos': () => import('../templates/produtos.vue'),
+  'templates/sobre': () => import('../templates/sobre.vue'),
+  'templates/cadastro': () => import('../templates/cadastro.vue'),
+  'templates/promocoes': () => import('../templates/promocoes.vue'),
+  'templates/promocoes-interna': () => import('../templates/promocoes-interna.vue'),
+  'templates/precos': () => import('../templates/precos.vue'),
+  'templates/mais': () => import('../templates/mais.vue'),
+  'templates/filmes-detalhes': () => import('../templates/filmes-detalhes.vue'),
+  'templates/ingresso': () => import('../templates/ingresso.vue'),
+};
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Shown in place, without the slide-up. */
+    still?: boolean;
+    titulo?: string;
+  }
+}
+
+/** Registers the page table; the route-change handler runs after every completed change. */
+export function createAppRouter(onRouteChanged: (path: string) => void): Router {
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: [
+      // The app starts on the empty route; it shows home.
+      { path: '', redirect: '/' },
+      ...paginas.map((p) => ({
+        path: p.rota,
+        component: templates[p.template],
+        meta: { still: STILL_ROUTES.includes(p.rota), titulo: p.titulo },
+      })),
+    ],
+  });
+  router.afterEach((to, _from, failure) => {
+    // A push to the route already shown is no route change.
+    if (!failure) onRouteChanged(to.path);
+  });
+  return router;
+}

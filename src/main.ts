@@ -1,0 +1,47 @@
+import { createApp } from 'vue';
+import './styles/base.css';
+import './styles/portrait-large.css';
+import Shell from './app/Shell.vue';
+import type { ScreenContext } from './app/context';
+import { createAppState, MainController } from './app/main-controller';
+import { createPopup } from './app/popup';
+import { createAppRouter } from './app/router';
+import { SCREEN_CONTEXT } from './app/screen-context';
+import { downloadDirectory, removeCachedKeys } from './app/startup';
+import { createPlatform, createStore } from './platform/create';
+import { createContentServices } from './servicos/content-client';
+import { settings } from './servicos/settings';
+
+async function start(): Promise<void> {
+  const [platform, store] = await Promise.all([createPlatform(), createStore()]);
+  const app = createAppState();
+  const popup = createPopup();
+
+  // Routes first; the route-change handler belongs to the shell created below.
+  let main: MainController | undefined;
+  const router = createAppRouter((path) => main?.rotaAlterada(path));
+
+  removeCachedKeys(store);
+  const content = createContentServices({ store, platform, settings, popup: popup.show });
+  downloadDirectory(store, content);
+
+  main = MainController({
+    app,
+    router: { push: (path) => void router.push(path), back: () => router.back() },
+    content,
+    platform,
+  });
+
+  const ctx: ScreenContext = {
+    app,
+    shell: main,
+    content,
+    store,
+    platform,
+    settings,
+    now: () => new Date(),
+  };
+  createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
+}
+
+void start();

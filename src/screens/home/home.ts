@@ -1,0 +1,78 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '../../app/context';
+import type { PromocoesAnswer } from '../../servicos/content';
+import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';
+import { writeHandoff } from '../../servicos/handoff';
+import type { Destaque, Promocao } from '../../servicos/records';
+import { BANNER_PATH } from '../../servicos/settings';
+
+/** The promotions highlighted on home: `destaque` exactly the text "1", in list order. */
+export function promocaoDestaqueHome(lista: unknown): Promocao[] {
+  if (!Array.isArray(lista)) return [];
+  return lista.filter(
+    (p): p is Promocao => typeof p === 'object' && p !== null && (p as Promocao).destaque === '1',
+  );
+}
+
+/** A banner without a usable link opens its film instead. */
+export function bannerHasLink(link: unknown): boolean {
+  return !(link === undefined || link === null || link === '' || link === false || link === 0);
+}
+
+function isEmptyAnswer(answer: PromocoesAnswer | undefined): boolean {
+  return answer === undefined || answer === '' || (Array.isArray(answer) && answer.length === 0);
+}
+
+export interface HomeState {
+  listpromo?: PromocoesAnswer;
+  exibeListaImgPromo: boolean;
+  jsonFilmeDestaque?: Destaque;
+  imagemDestaque?: string;
+}
+
+export function HomeController(ctx: ScreenContext) {
+  const { app, shell, content, store, settings } = ctx;
+  const state = reactive<HomeState>({ exibeListaImgPromo: true });
+
+  app.btn1 = false;
+  app.btn2 = false;
+  app.btn3 = false;
+  app.btn4 = false;
+
+  content.getJsonPromocoes((answer) => {
+    if (isEmptyAnswer(answer)) state.exibeListaImgPromo = false;
+    else state.listpromo = answer;
+  });
+
+  content.getJsonFilmeEmDestaque((banner) => {
+    shell.habilitaload(false);
+    if (typeof banner !== 'object' || banner === null || Array.isArray(banner)) return;
+    state.jsonFilmeDestaque = banner;
+    if (typeof banner.imgUrl === 'string' && banner.imgUrl !== '') {
+      state.imagemDestaque = settings.bannerHost + BANNER_PATH + banner.imgUrl;
+    }
+  });
+
+  function filmedestaque(): void {
+    const banner = state.jsonFilmeDestaque;
+    if (!banner) return;
+    if (bannerHasLink(banner.link)) {
+      ctx.platform.openNewWindow(String(banner.link), '_blank');
+      return;
+    }
+    writeHandoff(store, KEY_FILMES_INTERNA, banner);
+    shell.trocapagina('/filme-detalhe');
+  }
+
+  function PagInterna(promocao: Promocao): void {
+    writeHandoff(store, KEY_PROMOCOES, promocao);
+    shell.trocapagina('/promocoes-detalhe');
+  }
+
+  return {
+    state,
+    destaques: () => promocaoDestaqueHome(state.listpromo),
+    filmedestaque,
+    PagInterna,
+  };
+}

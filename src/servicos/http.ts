@@ -1,0 +1,80 @@
+import { formEncode } from './encoding';
+
+/**
+ * Decodes a response body: JSON when the server declares a JSON type or when the
+ * body looks like JSON (the directory file and the cinema list come as plain text);
+ * anything else, and JSON that does not parse, is passed on as text.
+ */
+export function decodeBody(text: string, contentType: string | null): unknown {
+  const trimmed = text.trim();
+  const looksLikeJson =
+    (trimmed.startsWith('[') && trimmed.endsWith(']')) ||
+    (trimmed.startsWith('{') && trimmed.endsWith('}'));
+  if (!looksLikeJson && !isJsonType(contentType)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** application/json, or any type with the +json suffix; parameters such as charset ignored. */
+function isJsonType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/** What a request came to; a failure is an outcome like any other, never a throw. */
+export type HttpOutcome =
+  | { kind: 'ok'; status: number; body: unknown }
+  | { kind: 'http-error'; status: number; body: unknown }
+  /** No HTTP response at all: no connection, a closed socket, or the time-out. */
+  | { kind: 'no-response' };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** For a POST: the record, form-encoded in its field order. */
+  form?: object;
+  /** Only the promotions call has one; other requests wait as long as the client does. */
+  timeoutMs?: number;
+}
+
+export type FetchFn = typeof fetch;
+
+/** A sender over the given fetch (on phones Capacitor's native HTTP stands behind it). */
+export function createHttp(fetchFn?: FetchFn): (request: HttpRequest) => Promise<HttpOutcome> {
+  // Looked up per call and called unbound: a browser's fetch refuses a foreign `this`.
+  const doFetch: FetchFn = (input, init) => (fetchFn ?? globalThis.fetch)(input, init);
+  return (request) => send(doFetch, request);
+}
+
+async function send(doFetch: FetchFn, request: HttpRequest): Promise<HttpOutcome> {
+  const controller = new AbortController();
+  const timer =
+    request.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => controller.abort(), request.timeoutMs);
+  try {
+    const response = await doFetch(request.url, {
+      method: request.method,
+      signal: controller.signal,
+      ...(request.form === undefined
+        ? {}
+        : {
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: formEncode(request.form),
+          }),
+    });
+    // The body is read inside the time-out too: a server that stalls mid-body has not answered.
+    const body = decodeBody(await response.text(), response.headers.get('Content-Type'));
+    return response.status >= 200 && response.status <= 299
+      ? { kind: 'ok', status: response.status, body }
+      : { kind: 'http-error', status: response.status, body };
+  } catch {
+    return { kind: 'no-response' };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
