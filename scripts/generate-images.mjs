@@ -1,0 +1,63 @@
+// Draws the app's own pictures from the vector sources in scripts/images/ and
+// writes them to public/img/. The output is committed, so builds need no browser.
+//   node scripts/generate-images.mjs [--sheet /tmp/contact-sheet.png]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openRenderer } from './images/render.mjs';
+import { encodeLoopingGif } from './images/gif.mjs';
+import { LOADER, loaderFrame, shellPictures } from './images/shell.mjs';
+import { filmPictures } from './images/films.mjs';
+import { cinemaPictures } from './images/cinema.mjs';
+import { venuePictures } from './images/venues.mjs';
+import { contactSheet } from './images/sheet.mjs';
+
+const IMG_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img');
+
+export function allPictures() {
+  return [...shellPictures(), ...filmPictures(), ...cinemaPictures(), ...venuePictures()];
+}
+
+function write(file, bytes) {
+  const target = join(IMG_DIR, file);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+}
+
+function sheetPath(argv) {
+  const at = argv.indexOf('--sheet');
+  return at >= 0 ? argv[at + 1] : undefined;
+}
+
+async function main(argv) {
+  const renderer = await openRenderer();
+  try {
+    const written = [];
+    for (const picture of allPictures()) {
+      const bytes = await renderer.png(picture);
+      write(picture.file, bytes);
+      written.push({ ...picture, bytes });
+    }
+
+    const { file, width, height, frames, delayMs } = LOADER;
+    const rgbaFrames = [];
+    for (let i = 0; i < frames; i += 1) {
+      const svg = loaderFrame(i);
+      rgbaFrames.push(await renderer.rgba({ file, width, height, svg }));
+    }
+    const gif = encodeLoopingGif(rgbaFrames, width, height, delayMs);
+    write(file, gif);
+    written.push({ file, width, height, bytes: gif });
+    console.log(`Wrote ${written.length} pictures to ${IMG_DIR}`);
+
+    const sheet = sheetPath(argv);
+    if (sheet) {
+      await contactSheet(renderer.page, written, sheet);
+      console.log(`Contact sheet: ${sheet}`);
+    }
+  } finally {
+    await renderer.close();
+  }
+}
+
+await main(process.argv.slice(2));

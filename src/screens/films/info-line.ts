@@ -1,0 +1,32 @@
+/** A field shown as text: texts as they come, numbers in decimal, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Durations that mean "no length given". */
+const NO_DURATION = new Set(['', '0', '00']);
+
+/**
+ * The film list's info line: type, genre and "<duracao> Min", each only when given,
+ * joined with " | ".
+ */
+export function infoLinhaFilme(filme: { tipogeral?: unknown; genero?: unknown; duracao?: unknown }): string {
+  const items: string[] = [];
+  const tipo = textOf(filme.tipogeral);
+  const genero = textOf(filme.genero);
+  const duracao = textOf(filme.duracao);
+  if (tipo !== '') items.push(tipo);
+  if (genero !== '') items.push(genero);
+  if (!NO_DURATION.has(duracao)) items.push(`${duracao} Min`);
+  return items.join(' | ');
+}
+
+/**
+ * The film detail's info line for an upcoming release: the line the list built,
+ * with the type appended once more, without separator, when it is given.
+ */
+export function infoLinhaProximaEstreia(info: unknown, tipogeral: unknown): string {
+  return textOf(info) + textOf(tipogeral);
+}

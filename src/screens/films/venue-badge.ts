@@ -1,0 +1,19 @@
+import type { VenueBadge } from '../../servicos/settings';
+
+/** The badge of the first row whose display name equals `nome` exactly. */
+export function venueBadge(nome: unknown, table: readonly VenueBadge[]): string | undefined {
+  if (typeof nome !== 'string') return undefined;
+  return table.find((row) => row.nome === nome)?.img;
+}
+
+/** Gives each per-cinema entry its `img`; a name not in the table leaves it without one. */
+export function attachVenueBadges(horarioTodos: unknown, table: readonly VenueBadge[]): void {
+  if (!Array.isArray(horarioTodos)) return;
+  for (const entry of horarioTodos as unknown[]) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    const cinema = entry as Record<string, unknown>;
+    const img = venueBadge(cinema.nome, table);
+    if (img === undefined) delete cinema.img;
+    else cinema.img = img;
+  }
+}

@@ -1,0 +1,277 @@
+import type { Platform } from '../platform/platform';
+import type { Store } from '../platform/store';
+import type { ContentServices, Done, PromocoesAnswer } from './content';
+import { createDirectory, UNABLE_TO_GET_JSON } from './directory';
+import { fillTemplate, nocache, pathSegment } from './encoding';
+import { readHandoff } from './handoff';
+import { createHttp, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
+import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
+import type { ChaveUrl, Cinema, RespostaStatus } from './records';
+import { CINEMA_LIST_PATH, DIRECTORY_PATH, PROMOTIONS_TIMEOUT_MS, type Settings } from './settings';
+
+export interface ContentDeps {
+  store: Store;
+  platform: Pick<Platform, 'onDeviceReady' | 'connectionType'>;
+  settings: Settings;
+  /** The in-app popup: title, body and one "OK" button; returns at once. */
+  popup: (title: string, message: string) => void;
+  /** Debug log; console by default. Never given a token or a form field. */
+  log?: (...args: unknown[]) => void;
+  random?: () => number;
+  fetch?: FetchFn;
+}
+
+export const NO_CONNECTION_TITLE = 'Conexão Brisanta';
+export const NO_CONNECTION_MESSAGE = 'Você esta sem conexão com a internet, tente novamente.';
+
+type Failure = Exclude<HttpOutcome, { kind: 'ok' }>;
+
+interface LoadOptions<T> {
+  /** Store key under which the body's JSON text is kept on success. */
+  storeKey?: string;
+  /** What a failed request answers; nothing unless given. */
+  onFailure?: (failure: Failure) => T | undefined;
+}
+
+function statusOf(failure: Failure): number | string {
+  return failure.kind === 'no-response' ? 'no response' : failure.status;
+}
+
+function withNocache(url: string, number: number): string {
+  // Appended as is, also to a URL that already has a query: the servers expect it so.
+  return `${url}?nocache=${number}`;
+}
+
+function get(url: string, timeoutMs?: number): HttpRequest {
+  return timeoutMs === undefined ? { method: 'GET', url } : { method: 'GET', url, timeoutMs };
+}
+
+export function createContentServices(deps: ContentDeps): ContentServices {
+  const log = deps.log ?? ((...args: unknown[]) => console.error(...args));
+  const random = deps.random ?? Math.random;
+  const base = deps.settings.contentBase;
+  const cinemaListUrl = deps.settings.directoryBase + CINEMA_LIST_PATH;
+  const send = createHttp(deps.fetch);
+  const directory = createDirectory({
+    store: deps.store,
+    send,
+    directoryUrl: deps.settings.directoryBase + DIRECTORY_PATH,
+    log,
+  });
+
+  /** Calls a caller's callback at most once; whatever it throws stays on its side. */
+  function once<A>(name: string, done: (answer: A) => void): (answer: A) => void {
+    let answered = false;
+    return (answer) => {
+      if (answered) return;
+      answered = true;
+      try {
+        done(answer);
+      } catch (error) {
+        log('Callback failed', name, error);
+      }
+    };
+  }
+
+  /** The boundary of every service: the result of `work` is answered once, never thrown. */
+  function answer<T>(name: string, done: Done<T>, work: () => Promise<T | undefined>): void {
+    const reply = once(name, done);
+    work().then(reply, (error: unknown) => {
+      log('Service failed', name, error);
+      reply(undefined);
+    });
+  }
+
+  function lookup(chave: ChaveUrl): Promise<string | undefined> {
+    return new Promise((resolve) => directory.getListaUrls(chave, resolve));
+  }
+
+  function keep(key: string, body: unknown): void {
+    try {
+      deps.store.set(key, JSON.stringify(body));
+    } catch (error) {
+      log('Unable to store', key, error);
+    }
+  }
+
+  /** One request and the one failure policy: the body on 2xx, else what `onFailure` says. */
+  async function load<T>(request: HttpRequest, options: LoadOptions<T> = {}): Promise<T | undefined> {
+    const outcome = await send(request);
+    if (outcome.kind !== 'ok') return options.onFailure?.(outcome);
+    if (options.storeKey !== undefined) keep(options.storeKey, outcome.body);
+    // Bodies are handed on as decoded; readers check the shape they rely on.
+    return outcome.body as T;
+  }
+
+  function logFailure(name: string): (failure: Failure) => undefined {
+    return (failure) => {
+      log(UNABLE_TO_GET_JSON, name, statusOf(failure));
+      return undefined;
+    };
+  }
+
+  function alertfactory(message: string): void {
+    try {
+      deps.popup(NO_CONNECTION_TITLE, message);
+    } catch (error) {
+      log('Popup failed', error);
+    }
+  }
+
+  /** A list at the URL the directory names, with `nocache`; a key not found answers nothing. */
+  function directoryList<T>(name: string, chave: ChaveUrl, done: Done<T>): void {
+    const number = nocache(random);
+    answer(name, done, async () => {
+      const url = await lookup(chave);
+      return url === undefined ? undefined : load<T>(get(withNocache(url, number)));
+    });
+  }
+
+  /** A fixed list on the content server, asked for once its directory key has been looked up. */
+  function listAfterLookup<T>(name: string, chave: ChaveUrl, path: string, done: Done<T>): void {
+    const number = nocache(random);
+    answer(name, done, async () => {
+      await lookup(chave); // looked up for its timing only; the value is not used
+      return load<T>(get(withNocache(base + path, number)));
+    });
+  }
+
+  /** A directory template with the code in place of every "%@". */
+  function templated<T>(name: string, chave: ChaveUrl, code: unknown, done: Done<T>): void {
+    answer(name, done, async () => {
+      const template = await lookup(chave);
+      return template === undefined ? undefined : load<T>(get(fillTemplate(template, code)));
+    });
+  }
+
+  /** A code appended to a content path travels as one path segment. */
+  function codePath(path: string, code: unknown): string {
+    return base + path + pathSegment(code);
+  }
+
+  function post(path: string, record: object): HttpRequest {
+    return { method: 'POST', url: base + path, form: record };
+  }
+
+  return {
+    getListaUrls(chave, done) {
+      const reply = once('getListaUrls', done);
+      try {
+        directory.getListaUrls(chave, reply);
+      } catch (error) {
+        log('Service failed', 'getListaUrls', error);
+        reply(undefined);
+      }
+    },
+
+    getListaAllUrls(done) {
+      const reply = once('getListaAllUrls', done);
+      try {
+        directory.getListaAllUrls(reply);
+      } catch (error) {
+        log(UNABLE_TO_GET_JSON, 'getListaAllUrls', error);
+      }
+    },
+
+    getJsonFilmesEmCartaz: (done) => directoryList('getJsonFilmesEmCartaz', 'filmesEmCartaz', done),
+    getJsonfilmesEstreias: (done) =>
+      listAfterLookup('getJsonfilmesEstreias', 'filmesEstreias', 'estreias/', done),
+    getJsonfilmestresD: (done) => listAfterLookup('getJsonfilmestresD', 'filmes3D', 'filmes3D/', done),
+    getJsonfilmesproxestreias: (done) =>
+      listAfterLookup('getJsonfilmesproxestreias', 'filmesProximasEstreias', 'proxEstreias/', done),
+
+    getJsonFilmeByCod(codfilme, done) {
+      answer('getJsonFilmeByCod', done, () => load(get(codePath('destaque/', codfilme))));
+    },
+
+    getJsonDetalhesHome(codfilme, done) {
+      const number = nocache(random);
+      answer('getJsonDetalhesHome', done, () =>
+        load(get(withNocache(codePath('destaque/', codfilme), number)), {
+          storeKey: KEY_FILME_DESTAQUE,
+        }),
+      );
+    },
+
+    getJsonWallPapers: (codfilme, done) =>
+      templated('getJsonWallPapers', 'filmesWallpaper', codfilme, done),
+
+    getJsonFilmeEmDestaque(done) {
+      answer('getJsonFilmeEmDestaque', done, () => load(get(base + 'destaque/banner/')));
+    },
+
+    getJsonlistacinemas(done) {
+      answer('getJsonlistacinemas', done, async () => {
+        await lookup('listaCinemas'); // looked up for its timing only; the value is not used
+        // Read before the request: a failure answers the list kept by an earlier success.
+        const earlier = readHandoff<Cinema[]>(deps.store, KEY_CINEMA_LISTA);
+        return load<Cinema[]>(get(cinemaListUrl), {
+          storeKey: KEY_CINEMA_LISTA,
+          onFailure: () => earlier,
+        });
+      });
+    },
+
+    getJsonfilmesEmCartazCinema(cod, done) {
+      answer('getJsonfilmesEmCartazCinema', done, () => load(get(codePath('cinema/filmes/', cod))));
+    },
+
+    getJsonlistaprecos: (cod, done) => templated('getJsonlistaprecos', 'listaPrecos', cod, done),
+
+    getJsonPromocoes(done) {
+      const number = nocache(random);
+      answer('getJsonPromocoes', done, async () => {
+        const url = await lookup('homeAnuncios');
+        if (url === undefined) return undefined;
+        return load<PromocoesAnswer>(get(withNocache(url, number), PROMOTIONS_TIMEOUT_MS), {
+          storeKey: KEY_PROMO_CACHE,
+          onFailure: (failure) => {
+            if (failure.kind === 'http-error') return failure.body as PromocoesAnswer;
+            alertfactory(NO_CONNECTION_MESSAGE);
+            return undefined;
+          },
+        });
+      });
+    },
+
+    getJsonprodutos: (done) => directoryList('getJsonprodutos', 'produtosJson2', done),
+    getJsonsobre: (done) => directoryList('getJsonsobre', 'sobreJson', done),
+
+    getMovies(done) {
+      const number = nocache(random);
+      answer('getMovies', done, () =>
+        load(get(withNocache(base + 'cinema/', number)), { onFailure: logFailure('getMovies') }),
+      );
+    },
+
+    setUsuario(form, done) {
+      answer('setUsuario', done, () =>
+        load(post('usuarios/', form), { onFailure: logFailure('setUsuario') }),
+      );
+    },
+
+    setToken(token, done) {
+      // A decoded body is never `undefined`, so only a failure goes unanswered.
+      const onReply = (reply: RespostaStatus | undefined): void => {
+        if (reply !== undefined) done(reply);
+      };
+      answer('setToken', onReply, () =>
+        load<RespostaStatus>(post('tokens/', token), { onFailure: logFailure('setToken') }),
+      );
+    },
+
+    testConnection(done) {
+      const reply = once('testConnection', done);
+      // Only a connection type of "none" is offline; a type that cannot be read is not.
+      const online = async (): Promise<boolean> => (await deps.platform.connectionType()) !== 'none';
+      try {
+        deps.platform.onDeviceReady(() => {
+          online().then(reply, () => reply(true));
+        });
+      } catch (error) {
+        log('Service failed', 'testConnection', error);
+        reply(true);
+      }
+    },
+  };
+}

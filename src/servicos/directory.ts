@@ -1,0 +1,78 @@
+import type { Store } from '../platform/store';
+import type { HttpOutcome, HttpRequest } from './http';
+import { KEY_URLS } from './keys';
+import type { ChaveUrl, ListaUrls } from './records';
+
+export const UNABLE_TO_GET_JSON = 'Unable to get json';
+
+export interface DirectoryDeps {
+  store: Store;
+  send: (request: HttpRequest) => Promise<HttpOutcome>;
+  /** The directory file's full URL. */
+  directoryUrl: string;
+  log: (...args: unknown[]) => void;
+}
+
+export interface Directory {
+  /** Answers the directory's value for the key: at once from the stored directory, else after a download. */
+  getListaUrls(chave: ChaveUrl, done: (value: string | undefined) => void): void;
+  /** Downloads the whole directory; on failure logs and never answers. */
+  getListaAllUrls(done: (directory: ListaUrls) => void): void;
+}
+
+function isDirectory(value: unknown): value is ListaUrls {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The key's text value; a key the directory does not hold (or holds as no text) is nothing. */
+function valueOf(directory: ListaUrls, chave: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(directory, chave)) return undefined;
+  const value: unknown = directory[chave];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The directory stored by start-up; text that does not decode to an object counts as none. */
+function storedDirectory(store: Store): ListaUrls | undefined {
+  const text = store.get(KEY_URLS);
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isDirectory(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createDirectory(deps: DirectoryDeps): Directory {
+  /** One download of the directory file; a failure (or a body that is no directory) is logged. */
+  function download(then: (directory: ListaUrls | undefined) => void): void {
+    deps
+      .send({ method: 'GET', url: deps.directoryUrl })
+      .then((outcome) => {
+        if (outcome.kind === 'ok' && isDirectory(outcome.body)) {
+          then(outcome.body);
+          return;
+        }
+        deps.log(UNABLE_TO_GET_JSON, 'directory', outcome.kind === 'no-response' ? 'no response' : outcome.status);
+        then(undefined);
+      })
+      .catch((error: unknown) => deps.log('Directory lookup failed', error));
+  }
+
+  return {
+    getListaUrls(chave, done) {
+      const stored = storedDirectory(deps.store);
+      if (stored !== undefined) {
+        done(valueOf(stored, chave));
+        return;
+      }
+      // Not stored by start-up (yet): download it for this lookup alone, without storing it.
+      download((directory) => done(directory === undefined ? undefined : valueOf(directory, chave)));
+    },
+    getListaAllUrls(done) {
+      download((directory) => {
+        if (directory !== undefined) done(directory);
+      });
+    },
+  };
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { createAppState } from '../../src/app/main-controller';
+import { createNavigation, PAG_ANTG_INICIAL, routeOf } from '../../src/app/navigation';
+import { paginas } from '../../src/app/routes';
+
+function setup() {
+  const app = createAppState();
+  const pushes: string[] = [];
+  let backs = 0;
+  const nav = createNavigation(
+    app,
+    { push: (p) => pushes.push(p), back: () => (backs += 1) },
+    { showVoltar: false, rotaAtual: '', pagAntg: PAG_ANTG_INICIAL },
+  );
+  const flags = () => [app.btn1, app.btn2, app.btn3, app.btn4, app.btn5];
+  const allOn = () => Object.assign(app, { btn1: true, btn2: true, btn3: true, btn4: true, btn5: true });
+  return { app, nav, pushes, backs: () => backs, flags, allOn };
+}
+
+describe('page table', () => {
+  it('has fifteen rows with unique routes, and the two film details cross over', () => {
+    expect(paginas).toHaveLength(15);
+    expect(new Set(paginas.map((p) => p.rota)).size).toBe(15);
+    const template = (rota: string) => paginas.find((p) => p.rota === rota)?.template;
+    expect(template('/filme-detalhe')).toBe('templates/filmes-interna');
+    expect(template('/filme-interna')).toBe('templates/filmes-detalhes');
+    expect(paginas[0]).toEqual({ rota: '/', template: 'templates/home', titulo: 'Home' });
+  });
+});
+
+describe('go', () => {
+  it.each([
+    ['filme-interna', '/filme-interna'],
+    ['/filme-interna', '/filme-interna'],
+    ['/', '/'],
+  ])('%s changes the route to %s', (path, route) => {
+    expect(routeOf(path)).toBe(route);
+  });
+
+  it('records the transition, "crossFade" by default; "back" steps back', () => {
+    const { app, nav, pushes, backs } = setup();
+    nav.go('ingressos');
+    expect(app.pageAnimationClass).toBe('crossFade');
+    expect(pushes).toEqual(['/ingressos']);
+    nav.go('back', 'slideRight');
+    expect(app.pageAnimationClass).toBe('slideRight');
+    expect(backs()).toBe(1);
+  });
+});
+
+describe('tab flags', () => {
+  it('trocapagina clears the flags only for exactly "/"', () => {
+    const { nav, flags, allOn, pushes } = setup();
+    allOn();
+    nav.trocapagina('ingressos');
+    nav.trocapagina('/ingressos');
+    expect(flags()).toEqual([true, true, true, true, true]);
+    expect(pushes).toEqual(['/ingressos', '/ingressos']);
+    nav.trocapagina('/');
+    expect(flags()).toEqual([false, false, false, false, false]);
+  });
+
+  it('trocamenu with the remembered number does nothing; another number clears and is remembered', () => {
+    const { nav, flags, allOn } = setup();
+    allOn();
+    nav.trocamenu(2);
+    expect(flags()).toEqual([false, false, false, false, false]);
+    expect(nav.state.pagAntg).toBe(2);
+    allOn();
+    nav.trocamenu(2);
+    expect(flags()).toEqual([true, true, true, true, true]);
+  });
+
+  it('an absent number equals an absent memory', () => {
+    const { nav, flags, allOn } = setup();
+    nav.trocamenu();
+    expect(nav.state.pagAntg).toBeUndefined();
+    allOn();
+    nav.trocamenu();
+    expect(flags()).toEqual([true, true, true, true, true]);
+  });
+
+  it('cliqueVoltar forgets the tab, clears the flags and steps back with "slideRight"', () => {
+    const { app, nav, flags, allOn, backs } = setup();
+    nav.trocamenu(1);
+    allOn();
+    nav.cliqueVoltar();
+    expect(nav.state.pagAntg).toBeUndefined();
+    expect(flags()).toEqual([false, false, false, false, false]);
+    expect(app.pageAnimationClass).toBe('slideRight');
+    expect(backs()).toBe(1);
+  });
+
+  it('the logo leaves the remembered tab alone, so tapping that tab next clears nothing', () => {
+    const { nav, app } = setup();
+    nav.trocapagina('cinemas');
+    nav.trocamenu(2);
+    app.btn2 = true;
+    nav.trocapagina('/');
+    expect(app.btn2).toBe(false);
+    expect(nav.state.pagAntg).toBe(2);
+    app.btn4 = true;
+    nav.trocamenu(2);
+    expect(app.btn4).toBe(true);
+  });
+});
+
+describe('route-change handler', () => {
+  it.each([
+    ['/', false],
+    ['/filmes', true],
+    ['/nao-existe', true],
+  ])('on %s the back button shown is %s', (path, shown) => {
+    const { nav } = setup();
+    nav.rotaAlterada(path);
+    expect(nav.state.showVoltar).toBe(shown);
+    expect(nav.state.rotaAtual).toBe(path);
+  });
+});
