@@ -39,7 +39,14 @@ function imaxBadge() {
     width,
     height,
     frame(width, height, 12, { fill: '#000000', stroke: '#ffffff', 'stroke-width': 4 }) +
-      text('IMAX', { x: width / 2, y: height / 2 + 1, size: 38, fill: '#ffffff', spacing: 4, maxWidth: 136 }),
+      text('IMAX', {
+        x: width / 2,
+        y: height / 2 + 1,
+        size: 38,
+        fill: '#ffffff',
+        spacing: 4,
+        maxWidth: 136,
+      }),
   );
 }
 

@@ -71,7 +71,15 @@ function shareMark(letter, fill) {
 export const DAY_SIZE = { width: 150, height: 90 };
 
 const days = ['qui', 'sex', 'sab', 'dom', 'seg', 'ter', 'qua'];
-const dayLabels = { qui: 'QUI', sex: 'SEX', sab: 'SÁB', dom: 'DOM', seg: 'SEG', ter: 'TER', qua: 'QUA' };
+const dayLabels = {
+  qui: 'QUI',
+  sex: 'SEX',
+  sab: 'SÁB',
+  dom: 'DOM',
+  seg: 'SEG',
+  ter: 'TER',
+  qua: 'QUA',
+};
 
 function dayButton(day) {
   const { width, height } = DAY_SIZE;
@@ -94,7 +102,8 @@ function phoneIcon() {
   return svgDoc(
     96,
     96,
-    `<circle cx="48" cy="48" r="46" fill="${colors.accent}"/>` + place(handset(colors.ink), 16, 16, 64),
+    `<circle cx="48" cy="48" r="46" fill="${colors.accent}"/>` +
+      place(handset(colors.ink), 13, 14, 70),
   );
 }
 
@@ -121,7 +130,12 @@ export function filmPictures() {
     {
       file: 'filmes/bt_comprar_mini.png',
       ...PILL,
-      svg: pill({ label: 'COMPRAR', glyph: ticket(colors.ink), fill: colors.accent, ink: colors.ink }),
+      svg: pill({
+        label: 'COMPRAR',
+        glyph: ticket(colors.ink),
+        fill: colors.accent,
+        ink: colors.ink,
+      }),
     },
     { file: 'filmes/ic_facebook.png', width: 96, height: 96, svg: shareMark('f', '#1877f2') },
     { file: 'filmes/ic_twitter.png', width: 96, height: 96, svg: shareMark('t', '#1d9bf0') },

@@ -62,17 +62,20 @@ export function mapPin(color) {
 }
 
 export function seats(color) {
-  const seat = (cx) =>
-    `<rect x="${cx - 10}" y="44" width="20" height="22" rx="5" fill="${color}"/>
-     <rect x="${cx - 13}" y="68" width="26" height="10" rx="4" fill="${color}"/>`;
-  return `<path d="M12 30 Q50 16 88 30" ${line(color, 7)}/>${[24, 50, 76].map(seat).join('')}`;
+  const seat = (x) =>
+    `<rect x="${x + 6}" y="42" width="24" height="28" rx="6" fill="${color}"/>
+     <rect x="${x}" y="56" width="8" height="26" rx="4" fill="${color}"/>
+     <rect x="${x + 28}" y="56" width="8" height="26" rx="4" fill="${color}"/>
+     <rect x="${x + 6}" y="72" width="24" height="10" rx="3" fill="${color}"/>`;
+  return `<path d="M12 28 Q50 14 88 28" ${line(color, 7)}/>${seat(12)}${seat(52)}`;
 }
 
+/** A receiver lying diagonally, earpiece top left, mouthpiece bottom right. */
 export function handset(color) {
-  return `<g transform="rotate(-8 50 50)">
-    <path d="M25 52 C30 30 70 30 75 52" ${line(color, 13)}/>
-    <path d="M12 50 H42 L38 68 Q37 73 32 73 H23 Q18 73 17 68 Z" fill="${color}" stroke="${color}" stroke-width="4" stroke-linejoin="round"/>
-    <path d="M58 50 H88 L83 68 Q82 73 77 73 H68 Q63 73 62 68 Z" fill="${color}" stroke="${color}" stroke-width="4" stroke-linejoin="round"/>
+  return `<g transform="translate(0 -2)">
+    <path d="M22 28 A50 50 0 0 0 72 78" ${line(color, 15)}/>
+    <rect x="9" y="13" width="24" height="34" rx="9" fill="${color}"/>
+    <rect x="53" y="67" width="34" height="24" rx="9" fill="${color}"/>
   </g>`;
 }
 

@@ -36,9 +36,21 @@ export async function contactSheet(page, pictures, path) {
     h2 { color: ${colors.text}; font-size: 14px; }
   </style></head><body>
     <h2>At phone size (360 px wide)</h2>
-    ${previewRow(pictures, tabs.map((s) => `${s}.png`), 72)}
-    ${previewRow(pictures, tabs.map((s) => `${s}Ativo.png`), 72)}
-    ${previewRow(pictures, days.map((d) => `filmes/${d}_ativo.png`), 48)}
+    ${previewRow(
+      pictures,
+      tabs.map((s) => `${s}.png`),
+      72,
+    )}
+    ${previewRow(
+      pictures,
+      tabs.map((s) => `${s}Ativo.png`),
+      72,
+    )}
+    ${previewRow(
+      pictures,
+      days.map((d) => `filmes/${d}_ativo.png`),
+      48,
+    )}
     <h2>Full size</h2>
     <div class="grid">${figures}</div>
   </body></html>`;

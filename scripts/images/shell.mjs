@@ -24,12 +24,12 @@ const tabs = [
 
 function tabImage({ label, glyph }, color) {
   const { width, height } = TAB_SIZE;
-  const icon = 76;
+  const icon = 84;
   return svgDoc(
     width,
     height,
-    place(glyph(color), (width - icon) / 2, 10, icon) +
-      text(label, { x: width / 2, y: 115, size: 30, fill: color, maxWidth: width - 16 }),
+    place(glyph(color), (width - icon) / 2, 4, icon) +
+      text(label, { x: width / 2, y: 117, size: 29, fill: color, maxWidth: width - 16 }),
   );
 }
 

@@ -11,17 +11,20 @@ const SETTINGS = new URL('../../src/servicos/settings.ts', import.meta.url);
  * no badge row but still needs a logo and a badge picture.
  */
 export function readVenues(source = readFileSync(SETTINGS, 'utf8')) {
-  const rows = [...source.matchAll(/\{\s*nome:\s*'([^']+)',\s*img:\s*'([^']+)\.png'\s*\}/g)];
+  const rows = [...source.matchAll(/nome:\s*(['"])(.+?)\1,\s*img:\s*(['"])(.+?)\.png\3/g)];
   if (rows.length === 0) throw new Error('No venue badge rows found in src/servicos/settings.ts');
   return [
-    ...rows.map(([, nome, slug]) => ({ nome, slug })),
+    ...rows.map(([, , nome, , slug]) => ({ nome, slug })),
     { nome: 'Vesmira Itinerante', slug: 'itinerante' },
   ];
 }
 
 /** Two lines: the name without its last word, then the last word (or "CINEMA"). */
 export function nameLines(nome) {
-  const words = nome.replace(/^Vesmira\s+/, '').toLocaleUpperCase('pt-BR').split(/\s+/);
+  const words = nome
+    .replace(/^Vesmira\s+/, '')
+    .toLocaleUpperCase('pt-BR')
+    .split(/\s+/);
   if (words.length === 1) return [words[0], 'CINEMA'];
   return [words.slice(0, -1).join(' '), words[words.length - 1]];
 }
@@ -32,7 +35,10 @@ const emblems = {
     <path d="M50 30 V18 M26 44 L17 36 M74 44 L83 36 M14 64 H4 M86 64 H96" stroke="${fg}" stroke-width="7" stroke-linecap="round"/>
     <path d="M8 82 H92" stroke="${fg}" stroke-width="7" stroke-linecap="round"/>
     <path d="M36 72 A14 14 0 0 1 64 72" fill="none" stroke="${bg}" stroke-width="5"/>`,
-  'boulevard-norte': (fg, bg) => `<polygon points="50,6 61,39 94,50 61,61 50,94 39,61 6,50 39,39" fill="${fg}"/>
+  'boulevard-norte': (
+    fg,
+    bg,
+  ) => `<polygon points="50,6 61,39 94,50 61,61 50,94 39,61 6,50 39,39" fill="${fg}"/>
     <circle cx="50" cy="50" r="8" fill="${bg}"/>`,
   'campo-belo': (fg) => `<path d="M4 84 Q32 34 62 84 Z M36 84 Q66 24 96 84 Z" fill="${fg}"/>
     <circle cx="30" cy="26" r="11" fill="${fg}"/>`,
@@ -47,13 +53,21 @@ const emblems = {
     <circle cx="50" cy="50" r="32" fill="${bg}"/>
     <path d="M50 50 V28 M50 50 L66 58" stroke="${fg}" stroke-width="7" stroke-linecap="round"/>
     <circle cx="50" cy="50" r="5" fill="${fg}"/>`,
-  'jardim-botanico': (fg, bg) => `<path d="M50 92 C14 72 14 30 50 6 C86 30 86 72 50 92 Z" fill="${fg}"/>
+  'jardim-botanico': (
+    fg,
+    bg,
+  ) => `<path d="M50 92 C14 72 14 30 50 6 C86 30 86 72 50 92 Z" fill="${fg}"/>
     <path d="M50 86 V22 M50 48 L34 36 M50 64 L66 50 M50 76 L36 66" stroke="${bg}" stroke-width="5" stroke-linecap="round"/>`,
-  'lagoa-park': (fg, bg) => `<path d="M50 6 C50 6 18 46 18 64 A32 32 0 0 0 82 64 C82 46 50 6 50 6 Z" fill="${fg}"/>
+  'lagoa-park': (
+    fg,
+    bg,
+  ) => `<path d="M50 6 C50 6 18 46 18 64 A32 32 0 0 0 82 64 C82 46 50 6 50 6 Z" fill="${fg}"/>
     <path d="M32 66 A18 18 0 0 0 48 82" fill="none" stroke="${bg}" stroke-width="6" stroke-linecap="round"/>`,
   'monte-verde': (fg, bg) => `<polygon points="4,86 38,22 58,58 70,40 96,86" fill="${fg}"/>
     <polygon points="38,22 48,41 41,37 35,43 29,39" fill="${bg}"/>`,
-  'paco-imperial': (fg) => `<polygon points="12,72 10,30 31,50 50,20 69,50 90,30 88,72" fill="${fg}" stroke="${fg}" stroke-width="4" stroke-linejoin="round"/>
+  'paco-imperial': (
+    fg,
+  ) => `<polygon points="12,72 10,30 31,50 50,20 69,50 90,30 88,72" fill="${fg}" stroke="${fg}" stroke-width="4" stroke-linejoin="round"/>
     <rect x="12" y="78" width="76" height="10" rx="3" fill="${fg}"/>
     <circle cx="10" cy="26" r="6" fill="${fg}"/><circle cx="50" cy="15" r="6" fill="${fg}"/><circle cx="90" cy="26" r="6" fill="${fg}"/>`,
   'porto-alegre-sul': (fg) => `<polygon points="54,6 54,66 88,66" fill="${fg}"/>

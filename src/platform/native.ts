@@ -3,13 +3,23 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Dialog } from '@capacitor/dialog';
 import { Geolocation } from '@capacitor/geolocation';
-import { DefaultSystemBrowserOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import {
+  DefaultSystemBrowserOptions,
+  DefaultWebViewOptions,
+  InAppBrowser,
+} from '@capacitor/inappbrowser';
 import { Network } from '@capacitor/network';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { createDeviceReadySignal } from './device-ready';
-import type { Platform, PlatformName, PositionErrorCode, PushTokenOutcome, ShareOutcome } from './platform';
+import type {
+  Platform,
+  PlatformName,
+  PositionErrorCode,
+  PushTokenOutcome,
+  ShareOutcome,
+} from './platform';
 import { telAddress } from './safe-open';
 
 function warn(what: string, error: unknown): void {
@@ -50,7 +60,11 @@ function showsAddress(options: string): boolean {
 }
 
 /** Text, picture and link for the system share sheet, which takes one text and one address. */
-function shareSheetContent(text: string, image: string, link?: string): { text: string; url: string } {
+function shareSheetContent(
+  text: string,
+  image: string,
+  link?: string,
+): { text: string; url: string } {
   return link ? { text: `${text}\n${image}`, url: link } : { text, url: image };
 }
 
@@ -134,8 +148,8 @@ export async function createNativePlatform(): Promise<Platform> {
           okButtonTitle: buttons[0],
           cancelButtonTitle: buttons[1],
         });
-        // The plugin answers only OK or Cancel: a dialog dismissed without a button
-        // (Android's back key) comes back as Cancel, so 0 is never answered here.
+        // The plugin answers only OK (true) or Cancel (false); it has no "closed
+        // without a button" answer, so 0 comes only from a failing plugin.
         return value ? 1 : 2;
       } catch (error) {
         warn('Confirm', error);
@@ -201,7 +215,9 @@ export async function createNativePlatform(): Promise<Platform> {
 
     makeBackButtonInert() {
       // Any listener replaces the default (history back, then leave the app).
-      App.addListener('backButton', () => undefined).catch((error: unknown) => warn('Back button', error));
+      App.addListener('backButton', () => undefined).catch((error: unknown) =>
+        warn('Back button', error),
+      );
     },
 
     async getCurrentPosition(options) {
@@ -211,7 +227,10 @@ export async function createNativePlatform(): Promise<Platform> {
           timeout: options.timeout,
           enableHighAccuracy: options.enableHighAccuracy,
         });
-        return { ok: true, fix: { latitude: position.coords.latitude, longitude: position.coords.longitude } };
+        return {
+          ok: true,
+          fix: { latitude: position.coords.latitude, longitude: position.coords.longitude },
+        };
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         return { ok: false, code: positionErrorCodeOf(error), message };
@@ -220,8 +239,8 @@ export async function createNativePlatform(): Promise<Platform> {
 
     openSystemBrowser(url) {
       // Custom Tabs / SafariViewController always show the address: "location=yes" needs no mapping.
-      InAppBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions }).catch((error: unknown) =>
-        warn('System browser', error),
+      InAppBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions }).catch(
+        (error: unknown) => warn('System browser', error),
       );
     },
 
@@ -241,7 +260,9 @@ export async function createNativePlatform(): Promise<Platform> {
 
     openNewWindow(url) {
       // A window outside the app: the phone's own browser.
-      InAppBrowser.openInExternalBrowser({ url }).catch((error: unknown) => warn('External browser', error));
+      InAppBrowser.openInExternalBrowser({ url }).catch((error: unknown) =>
+        warn('External browser', error),
+      );
     },
 
     async isAppInstalled(id) {

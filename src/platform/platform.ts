@@ -25,13 +25,10 @@ export interface PositionFix {
 export type PositionErrorCode = 1 | 2 | 3;
 
 export type PositionOutcome =
-  | { ok: true; fix: PositionFix }
-  | { ok: false; code: PositionErrorCode; message: string };
+  { ok: true; fix: PositionFix } | { ok: false; code: PositionErrorCode; message: string };
 
 export type PushTokenOutcome =
-  | { kind: 'token'; token: string }
-  | { kind: 'none' }
-  | { kind: 'error'; message: string };
+  { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'error'; message: string };
 
 export type ShareOutcome = 'shared' | 'failed';
 

@@ -68,7 +68,8 @@ export function createWebPlatform(win: Window = window): Platform {
   return {
     onDeviceReady: (handler) => ready.onDeviceReady(handler),
 
-    platformName: () => platformNameFromUserAgent(win.navigator.userAgent, win.navigator.maxTouchPoints),
+    platformName: () =>
+      platformNameFromUserAgent(win.navigator.userAgent, win.navigator.maxTouchPoints),
 
     connectionType: () => Promise.resolve(connectionTypeOf(win.navigator)),
 
@@ -118,7 +119,8 @@ export function createWebPlatform(win: Window = window): Platform {
                 ok: true,
                 fix: { latitude: position.coords.latitude, longitude: position.coords.longitude },
               }),
-            (error) => resolve({ ok: false, code: positionErrorCode(error.code), message: error.message }),
+            (error) =>
+              resolve({ ok: false, code: positionErrorCode(error.code), message: error.message }),
             // Dictionary members left undefined take the browser's defaults.
             {
               maximumAge: options.maximumAge,
@@ -127,7 +129,11 @@ export function createWebPlatform(win: Window = window): Platform {
             },
           );
         } catch (error) {
-          resolve({ ok: false, code: 2, message: error instanceof Error ? error.message : String(error) });
+          resolve({
+            ok: false,
+            code: 2,
+            message: error instanceof Error ? error.message : String(error),
+          });
         }
       });
     },

@@ -95,7 +95,10 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   }
 
   /** One request and the one failure policy: the body on 2xx, else what `onFailure` says. */
-  async function load<T>(request: HttpRequest, options: LoadOptions<T> = {}): Promise<T | undefined> {
+  async function load<T>(
+    request: HttpRequest,
+    options: LoadOptions<T> = {},
+  ): Promise<T | undefined> {
     const outcome = await send(request);
     if (outcome.kind !== 'ok') return options.onFailure?.(outcome);
     if (options.storeKey !== undefined) keep(options.storeKey, outcome.body);
@@ -176,7 +179,8 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     getJsonFilmesEmCartaz: (done) => directoryList('getJsonFilmesEmCartaz', 'filmesEmCartaz', done),
     getJsonfilmesEstreias: (done) =>
       listAfterLookup('getJsonfilmesEstreias', 'filmesEstreias', 'estreias/', done),
-    getJsonfilmestresD: (done) => listAfterLookup('getJsonfilmestresD', 'filmes3D', 'filmes3D/', done),
+    getJsonfilmestresD: (done) =>
+      listAfterLookup('getJsonfilmestresD', 'filmes3D', 'filmes3D/', done),
     getJsonfilmesproxestreias: (done) =>
       listAfterLookup('getJsonfilmesproxestreias', 'filmesProximasEstreias', 'proxEstreias/', done),
 
@@ -263,7 +267,8 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     testConnection(done) {
       const reply = once('testConnection', done);
       // Only a connection type of "none" is offline; a type that cannot be read is not.
-      const online = async (): Promise<boolean> => (await deps.platform.connectionType()) !== 'none';
+      const online = async (): Promise<boolean> =>
+        (await deps.platform.connectionType()) !== 'none';
       try {
         deps.platform.onDeviceReady(() => {
           online().then(reply, () => reply(true));

@@ -53,7 +53,11 @@ export function createDirectory(deps: DirectoryDeps): Directory {
           then(outcome.body);
           return;
         }
-        deps.log(UNABLE_TO_GET_JSON, 'directory', outcome.kind === 'no-response' ? 'no response' : outcome.status);
+        deps.log(
+          UNABLE_TO_GET_JSON,
+          'directory',
+          outcome.kind === 'no-response' ? 'no response' : outcome.status,
+        );
         then(undefined);
       })
       .catch((error: unknown) => deps.log('Directory lookup failed', error));
@@ -67,7 +71,9 @@ export function createDirectory(deps: DirectoryDeps): Directory {
         return;
       }
       // Not stored by start-up (yet): download it for this lookup alone, without storing it.
-      download((directory) => done(directory === undefined ? undefined : valueOf(directory, chave)));
+      download((directory) =>
+        done(directory === undefined ? undefined : valueOf(directory, chave)),
+      );
     },
     getListaAllUrls(done) {
       download((directory) => {

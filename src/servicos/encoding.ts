@@ -5,7 +5,10 @@
 
 /** Lone surrogates cannot be written as UTF-8; like TextEncoder, send U+FFFD instead of throwing. */
 function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  return text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
 }
 
 /** A field value as the server reads it: absent as empty text, booleans and numbers as JS writes them. */

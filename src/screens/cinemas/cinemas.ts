@@ -1,4 +1,10 @@
+import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import type { Platform, PositionErrorCode, PositionFix } from '../../platform/platform';
+import { writeHandoff } from '../../servicos/handoff';
+import { KEY_DETALHES_CINE } from '../../servicos/keys';
+import type { Cinema } from '../../servicos/records';
+import { GetPosition } from './geo-location';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -22,8 +28,135 @@ export function getDistanceFromLatLonInKm(
   return EARTH_RADIUS_KM * c;
 }
 
-/** Cinema list with distances. */
-export function CinemasController(ctx: ScreenContext) {
-  ctx.app.btn2 = true;
-  return {};
+/**
+ * A coordinate as the server sent it: a number, or a numeric text. Anything else
+ * (missing, empty, words) is NaN, so that an empty text never counts as 0 degrees.
+ */
+export function coordenada(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
 }
+
+/** Whole kilometres from the user to the cinema, fraction dropped; 0 when it can't be computed. */
+export function distanciaKm(cinema: Cinema, posicao: PositionFix): number {
+  const km = getDistanceFromLatLonInKm(
+    posicao.latitude,
+    posicao.longitude,
+    coordenada(cinema.latitude),
+    coordenada(cinema.longitude),
+  );
+  return Number.isFinite(km) ? Math.trunc(km) : 0;
+}
+
+/** The badges accept a boolean or its text. */
+export function marcado(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** The list shows a distance only when there is one above 0 km. */
+export function mostraDistancia(cinema: Cinema): boolean {
+  return typeof cinema.distancia === 'number' && cinema.distancia > 0;
+}
+
+/** Only the exact text "0" hides the rooms line; the number 0 does not. */
+export function mostraSalas(cinema: Cinema): boolean {
+  return cinema.salas !== '0';
+}
+
+/** The cinema's logo among the app's own pictures; none without a file name. */
+export function logoCinema(cinema: Cinema): string | undefined {
+  const logo = cinema.logo;
+  if (typeof logo !== 'string' || logo === '') return undefined;
+  // One path segment: a name cannot climb out of the logo folder.
+  return `img/shoppings/${encodeURIComponent(logo)}`;
+}
+
+export const GPS_MENSAGEM = 'Se deseja saber a distância do cinema mais próximo habilite o GPS.';
+export const GPS_TITULO = 'GPS Desativado';
+const GPS_BOTAO = 'OK';
+const CODIGO_TEMPO_ESGOTADO: PositionErrorCode = 3;
+
+function alertaGps(platform: Platform): void {
+  if (platform.hasNativeDialogs()) void platform.nativeAlert(GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO);
+  else platform.plainAlert(GPS_MENSAGEM);
+}
+
+function isRecord(value: unknown): value is Cinema {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface CinemasState {
+  /** The cinemas as shown: the received list, last record first. */
+  listaCinemas: Cinema[];
+}
+
+/** The cinema list (route /cinemas), with each cinema's distance once the phone has a fix. */
+export function CinemasController(ctx: ScreenContext) {
+  const { app, shell, content, store, platform } = ctx;
+  // Rows are replaced as a whole on every redraw; no need for deep proxies on hundreds of records.
+  const state: CinemasState = shallowReactive({ listaCinemas: [] as Cinema[] });
+  let cinemas: Cinema[] = [];
+  let posicao: PositionFix | undefined;
+  let naTela = true;
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      naTela = false;
+    });
+  }
+
+  function mostraLista(): void {
+    state.listaCinemas = cinemas.slice().reverse();
+  }
+
+  function formataJsonListaCinemas(lista: Cinema[]): Cinema[] {
+    const aqui = posicao;
+    if (aqui === undefined) return lista;
+    for (const cinema of lista) cinema.distancia = distanciaKm(cinema, aqui);
+    return lista;
+  }
+
+  function onsucesso(fix: PositionFix): void {
+    // A fix after the user left has nothing to show on.
+    if (!naTela) return;
+    posicao = { latitude: fix.latitude, longitude: fix.longitude };
+    formataJsonListaCinemas(cinemas);
+    mostraLista();
+    shell.habilitaload(false);
+  }
+
+  function onerror(code: PositionErrorCode): void {
+    // Once the screen is gone, the overlay may belong to the next one.
+    if (!naTela) return;
+    if (code === CODIGO_TEMPO_ESGOTADO) alertaGps(platform);
+    shell.habilitaload(false);
+  }
+
+  function detalhescine(cinema: Cinema): void {
+    writeHandoff(store, KEY_DETALHES_CINE, cinema);
+    shell.trocapagina('cinemas-detalhe');
+  }
+
+  app.btn2 = true;
+  shell.habilitaload(true);
+  content.getJsonlistacinemas((lista) => {
+    cinemas = Array.isArray(lista) ? lista.filter(isRecord) : [];
+    mostraLista();
+    shell.habilitaload(false);
+    if (!naTela) return;
+    const nome = platform.platformName();
+    if (nome === 'Android' || nome === 'iOS') GetPosition(platform, onsucesso, onerror);
+  });
+
+  return {
+    state,
+    formataJsonListaCinemas,
+    detalhescine,
+    marcado,
+    mostraDistancia,
+    mostraSalas,
+    logoCinema,
+  };
+}
+
+export type CinemasScreen = ReturnType<typeof CinemasController>;

@@ -1,0 +1,155 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '../../app/context';
+import { readHandoff } from '../../servicos/handoff';
+import { KEY_FILMES_INTERNA } from '../../servicos/keys';
+import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
+import { POSTER_PATH, ROOM_SIX_IMAX_VENUE, venueBadges } from '../../servicos/settings';
+import { PAGINA_PROXIMAS_ESTREIAS } from './filmes';
+import { infoLinhaProximaEstreia, textOf } from './info-line';
+import { useProgramacao, varianteFilmeDetalhe } from './programacao';
+import { ratingIconFilmDetail, ratingName } from './ratings';
+import { defaultDay } from './schedule';
+import { redessociais, type RedeSocial } from './sharing';
+import { abrirYoutube } from './trailer';
+import { attachVenueBadges } from './venue-badge';
+
+export type PainelDetalhe = 1 | 2 | 3;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A film code worth a request: a number, or a text that is not empty. */
+function hasCode(code: unknown): boolean {
+  return (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code !== '');
+}
+
+export interface FilmesDetalhesState {
+  /** The handed-over record; empty when the hand-off key holds nothing readable. */
+  jsonrecebe: Filme;
+  /** The film fetched by its code, once it has answered. */
+  filme: FilmeDetalhe | undefined;
+  /** The info line on show. */
+  info: string;
+  /** Rating icon file name under img/filmes/. */
+  imagemClassificacao: string | undefined;
+  WallPapers: FotoFilme[];
+  painel: PainelDetalhe;
+}
+
+/** The film detail (route /filme-interna): the handed-over film, its programme and photos. */
+export function FilmesDetalhesController(ctx: ScreenContext) {
+  const { app, shell, content, store, platform, settings } = ctx;
+  const recebido = readHandoff<unknown>(store, KEY_FILMES_INTERNA);
+  const jsonrecebe: Filme = isRecord(recebido) ? recebido : {};
+
+  const state: FilmesDetalhesState = reactive({
+    jsonrecebe,
+    filme: undefined as FilmeDetalhe | undefined,
+    info: textOf(jsonrecebe.info),
+    imagemClassificacao: undefined as string | undefined,
+    WallPapers: [] as FotoFilme[],
+    painel: 1 as PainelDetalhe,
+  });
+
+  const programacao = useProgramacao(
+    ctx.now,
+    () => state.filme?.horarioTodos,
+    varianteFilmeDetalhe(ROOM_SIX_IMAX_VENUE),
+  );
+
+  const posterBase = `${settings.posterHost}${POSTER_PATH}`;
+  const proximaEstreia = jsonrecebe.pagina === PAGINA_PROXIMAS_ESTREIAS;
+
+  function action(painel: number): void {
+    if (painel === 1 || painel === 2 || painel === 3) state.painel = painel;
+  }
+
+  function pedeFotos(): void {
+    content.getJsonWallPapers(jsonrecebe.codfilme, (fotos) => {
+      state.WallPapers = Array.isArray(fotos) ? fotos.filter(isRecord) : [];
+    });
+  }
+
+  function recebeFilme(answer: FilmeDetalhe | undefined): void {
+    state.filme = isRecord(answer) ? answer : undefined;
+    shell.habilitaload(false);
+    state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
+    const programa = state.filme?.horarioTodos;
+    if (Array.isArray(programa)) {
+      attachVenueBadges(programa, venueBadges);
+      programacao.dateselect(defaultDay(ctx.now()));
+    }
+    pedeFotos();
+  }
+
+  /** The shared poster: the fetched film's when it came with its programme. */
+  function imagemCompartilhar(): string {
+    const filme = state.filme;
+    const cartaz = filme && Array.isArray(filme.horarioTodos) ? filme.cartaz : jsonrecebe.cartaz;
+    return posterBase + textOf(cartaz);
+  }
+
+  function cartazUrl(): string | undefined {
+    const cartaz = textOf(jsonrecebe.cartaz);
+    return cartaz === '' ? undefined : posterBase + cartaz;
+  }
+
+  function temTrailer(): boolean {
+    return typeof jsonrecebe.youTube === 'string' && jsonrecebe.youTube !== '';
+  }
+
+  function trailer(): void {
+    abrirYoutube('detalhe', jsonrecebe.youTube, { platform, videoHost: settings.videoHost });
+  }
+
+  function compartilhar(rede: RedeSocial): Promise<void> {
+    return redessociais(
+      'detalhe',
+      rede,
+      { texto: textOf(jsonrecebe.nomeFilme), imagem: imagemCompartilhar() },
+      { platform, alertNativo: (message) => shell.alertNativo(message) },
+    );
+  }
+
+  function comprar(): void {
+    shell.trocapagina('ingressos');
+  }
+
+  app.btn1 = true;
+  shell.habilitaload(true);
+  if (app.pageProxEstreia === true) {
+    shell.habilitaload(false);
+    state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
+    state.info = infoLinhaProximaEstreia(jsonrecebe.info, jsonrecebe.tipogeral);
+    if (hasCode(jsonrecebe.codfilme)) pedeFotos();
+  } else if (hasCode(jsonrecebe.codfilme)) {
+    content.getJsonFilmeByCod(jsonrecebe.codfilme, recebeFilme);
+  } else {
+    // Nothing readable was handed over: nothing to ask for.
+    shell.habilitaload(false);
+    state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
+  }
+
+  return {
+    state,
+    programacao,
+    /** The programme section shows unless the film is an upcoming release. */
+    exibeProgramacao: !proximaEstreia,
+    titulo: textOf(jsonrecebe.titulo),
+    origem: textOf(jsonrecebe.origem),
+    sinopse: textOf(jsonrecebe.sinopse),
+    elenco: textOf(jsonrecebe.elenco),
+    diretor: textOf(jsonrecebe.diretor),
+    cartazUrl,
+    ratingName,
+    temTrailer,
+    imagemCompartilhar,
+    action,
+    abrirYoutube: trailer,
+    redessociais: compartilhar,
+    comprar,
+  };
+}
+
+export type FilmesDetalhesScreen = ReturnType<typeof FilmesDetalhesController>;

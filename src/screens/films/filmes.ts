@@ -1,0 +1,124 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '../../app/context';
+import type { Done } from '../../servicos/content';
+import { writeHandoff } from '../../servicos/handoff';
+import { KEY_ESCONDE_HORARIO, KEY_FILMES_INTERNA } from '../../servicos/keys';
+import type { Filme } from '../../servicos/records';
+import { infoLinhaFilme } from './info-line';
+import { ratingIconFilmList } from './ratings';
+import { exibir3D } from './three-d';
+
+export type AbaFilmes = 1 | 2 | 3 | 4;
+
+export const PAGINA_PROXIMAS_ESTREIAS = 'proximasEstreias';
+
+export interface Aba {
+  numero: AbaFilmes;
+  rotulo: string;
+  /** Share of the screen's width. */
+  largura: string;
+}
+
+export const ABAS_FILMES: readonly Aba[] = [
+  { numero: 1, rotulo: 'Em Cartaz', largura: '29%' },
+  { numero: 2, rotulo: 'Estreias', largura: '29%' },
+  { numero: 3, rotulo: '3D', largura: '16%' },
+  { numero: 4, rotulo: 'Próximas Estreias', largura: '26%' },
+];
+
+function isAba(value: unknown): value is AbaFilmes {
+  return value === 1 || value === 2 || value === 3 || value === 4;
+}
+
+function isRecord(value: unknown): value is Filme {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Adds the list's display fields to one film, in place. */
+export function formataFilme(filme: Filme): Filme {
+  filme.info = infoLinhaFilme(filme);
+  const icon = ratingIconFilmList(filme.classificacao);
+  filme.exibirclassificacao = icon !== undefined;
+  if (icon !== undefined) filme.imagemClassificacao = icon;
+  else delete filme.imagemClassificacao;
+  filme.exibir3D = exibir3D(filme.horariosTodos);
+  return filme;
+}
+
+export interface FilmesState {
+  listaFilmes: Filme[];
+  /** The poster root of the URL directory; empty until it is known. */
+  raizImagemCartaz: string;
+  /** The highlighted tab. */
+  abaAtual: AbaFilmes;
+}
+
+/** The film list (route /filmes): four lists behind a tab strip, one row per film. */
+export function FilmesController(ctx: ScreenContext) {
+  const { app, shell, content, store } = ctx;
+  const state: FilmesState = reactive({
+    listaFilmes: [] as Filme[],
+    raizImagemCartaz: '',
+    abaAtual: 1 as AbaFilmes,
+  });
+  // Only the answer to the latest request is applied.
+  let pedidoAtual = 0;
+
+  const servicos: Record<AbaFilmes, (done: Done<Filme[]>) => void> = {
+    1: (done) => content.getJsonFilmesEmCartaz(done),
+    2: (done) => content.getJsonfilmesEstreias(done),
+    3: (done) => content.getJsonfilmestresD(done),
+    4: (done) => content.getJsonfilmesproxestreias(done),
+  };
+
+  function formataJsonFilmes(lista: unknown[]): void {
+    state.listaFilmes = lista.filter(isRecord).map(formataFilme);
+  }
+
+  function action(aba: number): void {
+    if (!isAba(aba)) return;
+    app.pgAtualFilmes = aba;
+    state.abaAtual = aba;
+    store.set(KEY_ESCONDE_HORARIO, aba === 4 ? 'true' : 'false');
+    shell.habilitaload(true);
+    content.getListaUrls('raizImagensLirante', (raiz) => {
+      if (typeof raiz === 'string') state.raizImagemCartaz = raiz;
+    });
+    const pedido = ++pedidoAtual;
+    servicos[aba]((lista) => {
+      if (pedido !== pedidoAtual) return;
+      // A failed list keeps the list on show.
+      if (Array.isArray(lista)) {
+        if (aba === 4) {
+          for (const filme of lista) if (isRecord(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
+        }
+        formataJsonFilmes(lista);
+      }
+      shell.habilitaload(false);
+    });
+  }
+
+  function enviajsonselecionado(filme: Filme): void {
+    app.pageProxEstreia = filme.pagina === PAGINA_PROXIMAS_ESTREIAS;
+    writeHandoff(store, KEY_FILMES_INTERNA, filme);
+    shell.go('/filme-interna');
+  }
+
+  /** The row's poster, under the directory's poster root; none until both are known. */
+  function cartazUrl(filme: Filme): string | undefined {
+    const cartaz = filme.cartaz;
+    if (state.raizImagemCartaz === '' || typeof cartaz !== 'string' || cartaz === '') {
+      return undefined;
+    }
+    return `${state.raizImagemCartaz}/${cartaz}`;
+  }
+
+  shell.habilitaload(true);
+  app.btn1 = true;
+  store.set(KEY_ESCONDE_HORARIO, 'false');
+  action(isAba(app.pgAtualFilmes) ? app.pgAtualFilmes : 1);
+
+  return { state, abas: ABAS_FILMES, action, formataJsonFilmes, enviajsonselecionado, cartazUrl };
+}
+
+export type FilmesScreen = ReturnType<typeof FilmesController>;

@@ -1,0 +1,97 @@
+import { reactive } from 'vue';
+import type { HorarioSala } from '../../servicos/records';
+import { buildDay, temHorario, type CinemaDia, type PremierField } from './schedule';
+
+/** Where the two film detail screens differ in showing the programme. */
+export interface ProgramacaoVariante {
+  /** Name of the room record's premier field. */
+  premierField: PremierField;
+  /** The venue whose room 6 is labelled "IMAX"; none on the featured film detail. */
+  roomSixImaxVenue?: string;
+  /** Whether an IMAX room shows the IMAX badge after the premier badge. */
+  imaxBadge: boolean;
+}
+
+export function varianteFilmeDetalhe(roomSixImaxVenue: string): ProgramacaoVariante {
+  return { premierField: 'premier', roomSixImaxVenue, imaxBadge: false };
+}
+
+export const VARIANTE_DESTAQUE: ProgramacaoVariante = {
+  premierField: 'premierinput',
+  imaxBadge: true,
+};
+
+/** "IMAX" for an IMAX room, or for room 6 at the venue given; otherwise the room key. */
+export function roomLabel(
+  sala: Pick<HorarioSala, 'sala' | 'imax'>,
+  cinema: string | undefined,
+  roomSixImaxVenue?: string,
+): string {
+  if (sala.imax) return 'IMAX';
+  if (roomSixImaxVenue !== undefined && sala.sala === '6' && cinema === roomSixImaxVenue) {
+    return 'IMAX';
+  }
+  return sala.sala;
+}
+
+export interface ProgramacaoState {
+  /** The chosen day, 0 Thursday .. 6 Wednesday. */
+  diaSelecionado: number;
+  /** The chosen day's cinemas, rebuilt from nothing on every choice. */
+  arrCinDia: CinemaDia[];
+  /** The cinemas the list shows: those with a room that day. */
+  readonly cinemasComHorario: CinemaDia[];
+  /** No cinema has a room on the chosen day: the empty-day message shows. */
+  readonly diaVazio: boolean;
+}
+
+export interface Programacao {
+  state: ProgramacaoState;
+  variante: ProgramacaoVariante;
+  dateselect(dia: number): void;
+  temHorario(dia: CinemaDia): boolean;
+  rotuloSala(dia: CinemaDia, sala: HorarioSala): string;
+  salaPremier(sala: HorarioSala): boolean;
+  salaImaxBadge(sala: HorarioSala): boolean;
+}
+
+/**
+ * The programme part of both film detail screens: the chosen day and its cinemas.
+ * `horarioTodos` is read at every choice, so it may arrive after creation.
+ */
+export function useProgramacao(
+  now: () => Date,
+  horarioTodos: () => unknown,
+  variante: ProgramacaoVariante,
+): Programacao {
+  const state: ProgramacaoState = reactive({
+    diaSelecionado: 0,
+    arrCinDia: [] as CinemaDia[],
+    get cinemasComHorario(): CinemaDia[] {
+      return this.arrCinDia.filter(temHorario);
+    },
+    get diaVazio(): boolean {
+      return !this.arrCinDia.some(temHorario);
+    },
+  });
+
+  function dateselect(dia: number): void {
+    if (!Number.isInteger(dia) || dia < 0 || dia > 6) return;
+    state.diaSelecionado = dia;
+    const programa = horarioTodos();
+    // The week is worked out afresh from the device's date at every choice.
+    state.arrCinDia = Array.isArray(programa)
+      ? buildDay(programa, dia, now(), variante.premierField)
+      : [];
+  }
+
+  return {
+    state,
+    variante,
+    dateselect,
+    temHorario,
+    rotuloSala: (dia, sala) => roomLabel(sala, dia.cinema, variante.roomSixImaxVenue),
+    salaPremier: (sala) => sala[variante.premierField] === true,
+    salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,
+  };
+}

@@ -1,0 +1,37 @@
+import type { Platform, PlatformName } from '../../platform/platform';
+import type { VarianteDetalhe } from './variante';
+
+const WATCH = 'watch?v=';
+
+export function isPhone(name: PlatformName): boolean {
+  return name === 'Android' || name === 'iOS';
+}
+
+/**
+ * The video id of a trailer value. On the film detail a value holding "www" is a
+ * watch address: the id is what follows the first "watch?v=" (up to a second one),
+ * "&" parameters included. The featured film detail takes every value as the id.
+ */
+export function videoId(variante: VarianteDetalhe, valor: unknown): string | undefined {
+  if (typeof valor !== 'string') return undefined;
+  if (variante === 'destaque' || !valor.includes('www')) return valor;
+  const parts = valor.split(WATCH);
+  return parts.length > 1 ? parts[1] : undefined;
+}
+
+export function watchAddress(videoHost: string, id: string): string {
+  return `${videoHost}/${WATCH}${id}`;
+}
+
+export interface TrailerDeps {
+  platform: Platform;
+  videoHost: string;
+}
+
+/** Opens the trailer's watch address in the system browser, on a phone only. */
+export function abrirYoutube(variante: VarianteDetalhe, valor: unknown, deps: TrailerDeps): void {
+  const id = videoId(variante, valor);
+  if (id === undefined || id === '') return;
+  if (!isPhone(deps.platform.platformName())) return;
+  deps.platform.openSystemBrowser(watchAddress(deps.videoHost, id));
+}

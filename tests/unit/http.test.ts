@@ -1,0 +1,108 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHttp, decodeBody } from '../../src/servicos/http';
+
+describe('decodeBody', () => {
+  it.each([
+    ['a JSON object declared as JSON', '{"a":1}', 'application/json', { a: 1 }],
+    ['JSON with a charset', '[1,2]', 'application/json; charset=utf-8', [1, 2]],
+    ['JSON with an upper-case type', '{"a":1}', 'Application/JSON', { a: 1 }],
+    ['a +json type', '{"a":1}', 'application/problem+json', { a: 1 }],
+    ['a declared JSON text', '"oi"', 'application/json', 'oi'],
+    ['a declared JSON number', '42', 'application/json', 42],
+    ['a declared JSON null', 'null', 'application/json', null],
+    ['a plain-text body that looks like a list', '  [1, 2]\n', 'text/plain', [1, 2]],
+    ['a plain-text body that looks like an object', '{"a":"b"}', 'text/plain', { a: 'b' }],
+    ['a JSON-looking body without a type', '{"a":1}', null, { a: 1 }],
+    ['an HTML page', '<p>oi</p>', 'text/html', '<p>oi</p>'],
+    ['plain text', 'Manutenção', 'text/plain', 'Manutenção'],
+    ['a number that is not declared JSON', '42', 'text/plain', '42'],
+    ['a quoted text that is not declared JSON', '"oi"', null, '"oi"'],
+    ['declared JSON that does not parse', '{oops', 'application/json', '{oops'],
+    ['a JSON-looking body that does not parse', '{oops}', 'text/plain', '{oops}'],
+    ['brackets that do not match', '[1,2}', null, '[1,2}'],
+    ['an empty body declared JSON', '', 'application/json', ''],
+    ['an empty body', '', null, ''],
+    ['a type that only starts like JSON', '42', 'application/jsonx', '42'],
+  ])('decodes %s', (_case, text, contentType, expected) => {
+    expect(decodeBody(text, contentType)).toEqual(expected);
+  });
+
+  it('keeps the blanks of a body passed on as text', () => {
+    expect(decodeBody('  oi \n', 'text/plain')).toBe('  oi \n');
+  });
+});
+
+describe('createHttp', () => {
+  let server: Server;
+  let origin = '';
+  let lastBody = '';
+  let lastType: string | undefined;
+
+  function reply(req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      lastBody = Buffer.concat(chunks).toString('utf8');
+      lastType = req.headers['content-type'];
+      const path = req.url ?? '/';
+      if (path === '/close') {
+        req.socket.destroy();
+        return;
+      }
+      if (path === '/hang') return;
+      const status = Number(path.slice(1));
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ status }));
+    });
+  }
+
+  beforeAll(async () => {
+    server = createServer(reply);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const send = createHttp();
+
+  it.each([
+    [200, 'ok'],
+    [201, 'ok'],
+    [299, 'ok'],
+    [300, 'http-error'],
+    [404, 'http-error'],
+    [500, 'http-error'],
+  ])('classes status %s as %s, with the body decoded', async (status, kind) => {
+    expect(await send({ method: 'GET', url: `${origin}/${status}` })).toEqual({
+      kind,
+      status,
+      body: { status },
+    });
+  });
+
+  it('answers no-response when the server closes the socket', async () => {
+    expect(await send({ method: 'GET', url: `${origin}/close` })).toEqual({ kind: 'no-response' });
+  });
+
+  it('answers no-response when the time-out passes', async () => {
+    expect(await send({ method: 'GET', url: `${origin}/hang`, timeoutMs: 50 })).toEqual({
+      kind: 'no-response',
+    });
+  });
+
+  it('answers no-response for an address that is no URL', async () => {
+    expect(await send({ method: 'GET', url: 'not a url' })).toEqual({ kind: 'no-response' });
+  });
+
+  it('posts a form-encoded record', async () => {
+    await send({ method: 'POST', url: `${origin}/200`, form: { a: 'x y', b: true } });
+    expect(lastType).toBe('application/x-www-form-urlencoded');
+    expect(lastBody).toBe('a=x+y&b=true');
+  });
+});
