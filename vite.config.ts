@@ -7,7 +7,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Pictures are referenced by their paths under img/, never imported (names are fixed).
+      vue({ template: { transformAssetUrls: false } }),
       {
         name: 'vesmira-csp',
         transformIndexHtml: (html) => html.replace('%CSP%', contentSecurityPolicy(env)),

@@ -489,3 +489,6 @@ export function fileStem(file: string): string {
 export function filmByStem(stem: string): CatalogueFilm | undefined {
   return films.find((film) => fileStem(film.cartaz) === stem);
 }
+
+/** The film of the home screen's banner. */
+export const FEATURED_FILM_CODE = '48220';

@@ -1,6 +1,6 @@
 /**
  * Every phone service the app uses, behind one interface. `web.ts` implements it
- * in a browser, `native.ts` on Capacitor plugins, and tests use `fake.ts`.
+ * in a browser, `native.ts` on Capacitor plugins, and tests use tests/fakes/fake-platform.ts.
  * Calls never throw: an outcome that is a failure is an answer like any other.
  */
 

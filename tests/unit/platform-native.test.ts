@@ -4,11 +4,11 @@ import { createNativePlatform, positionErrorCodeOf } from '../../src/platform/na
 
 /** The plugins' doubles; each test sets what they answer. */
 const plugins = vi.hoisted(() => {
-  const listeners: Record<string, ((event: never) => void)[]> = {};
+  const listeners = new Map<string, ((event: never) => void)[]>();
   return {
     listeners,
     emit(eventName: string, event: unknown) {
-      for (const listener of listeners[eventName] ?? []) listener(event as never);
+      for (const listener of listeners.get(eventName) ?? []) listener(event as never);
     },
     platform: 'android',
     available: new Set(['Dialog', 'StatusBar', 'InAppBrowser']),
@@ -54,7 +54,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  for (const key of Object.keys(plugins.listeners)) delete plugins.listeners[key];
+  plugins.listeners.clear();
   plugins.platform = 'android';
   plugins.available = new Set(['Dialog', 'StatusBar', 'InAppBrowser']);
   const resolved = () => Promise.resolve();
@@ -62,7 +62,7 @@ beforeEach(() => {
   plugins.App.addListener.mockImplementation(() => Promise.resolve({ remove: resolved }));
   plugins.PushNotifications.addListener.mockImplementation(
     (name: string, listener: (event: never) => void) => {
-      (plugins.listeners[name] ??= []).push(listener);
+      plugins.listeners.set(name, [...(plugins.listeners.get(name) ?? []), listener]);
       return Promise.resolve({ remove: resolved });
     },
   );
@@ -232,8 +232,12 @@ describe('screen and back button', () => {
     const listener = plugins.App.addListener.mock.calls[0]?.[1] as (event: {
       canGoBack: boolean;
     }) => unknown;
-    expect(listener({ canGoBack: true })).toBeUndefined();
-    expect(window.history.length).toBe(1);
+    const back = vi.spyOn(window.history, 'back');
+    const exit = plugins.App.exitApp;
+    listener({ canGoBack: true });
+    listener({ canGoBack: false });
+    expect(back).not.toHaveBeenCalled();
+    expect(exit).not.toHaveBeenCalled();
   });
 
   it('blanks the page where the phone does not let the app end itself', async () => {

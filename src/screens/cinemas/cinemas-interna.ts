@@ -1,7 +1,244 @@
+import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import type { PositionFix } from '../../platform/platform';
+import { readHandoff, writeHandoff } from '../../servicos/handoff';
+import { KEY_DETALHES_CINE, KEY_FILMES_INTERNA } from '../../servicos/keys';
+import type { Cinema, FilmeCinema, HorarioSala } from '../../servicos/records';
+import { POSTER_PATH } from '../../servicos/settings';
+import { textOf } from '../films/info-line';
+import { ratingName } from '../films/ratings';
+import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
+import { logoCinema, mostraSalas } from './cinemas';
 
-/** Cinema detail with today's programme; sets no tab flag. */
-export function CinemasInternaController(ctx: ScreenContext) {
-  void ctx;
-  return {};
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const RATING_FOLDER = 'img/filmes/';
+
+/** This screen's own rating table: "ER" in upper case only. */
+const RATING_ICONS: Readonly<Record<string, string>> = {
+  '0': 'ic_livre.png',
+  '10': 'ic_classificacao_10.png',
+  '12': 'ic_classificacao_12.png',
+  '14': 'ic_classificacao_14.png',
+  '16': 'ic_classificacao_16.png',
+  '18': 'ic_classificacao_18.png',
+  ER: 'ic_classificacao_ER.png',
+};
+
+/** The rating icon's path; a number is compared by its decimal text. None for any other value. */
+export function classIMGCinema(classificacao: unknown): string | undefined {
+  const chave =
+    typeof classificacao === 'string'
+      ? classificacao
+      : typeof classificacao === 'number'
+        ? String(classificacao)
+        : undefined;
+  if (chave === undefined || !Object.hasOwn(RATING_ICONS, chave)) return undefined;
+  return `${RATING_FOLDER}${RATING_ICONS[chave]}`;
+}
+
+/** The accessible name of a `classIMG` path ("Livre", "14 anos", "ER"). */
+export function nomeClassificacao(classIMG: string): string {
+  return ratingName(classIMG.slice(classIMG.lastIndexOf('/') + 1));
+}
+
+/** Any showtime on any day in 3D, whatever its date. */
+export function tem3D(horarioTodos: unknown): boolean {
+  if (!Array.isArray(horarioTodos)) return false;
+  return horarioTodos.some(
+    (dia) =>
+      isRecord(dia) &&
+      Array.isArray(dia.horarios) &&
+      dia.horarios.some((horario) => isRecord(horario) && horario._3D === true),
+  );
+}
+
+/** Adds the display fields to one film, in place, for the day written `hoje`. */
+export function preparaFilme(filme: FilmeCinema, hoje: string): FilmeCinema {
+  filme.exibir3D = tem3D(filme.horarioTodos);
+  const icone = classIMGCinema(filme.classificacao);
+  if (icone !== undefined) filme.classIMG = icone;
+  else delete filme.classIMG;
+  filme.HorariosFiltrados = groupRooms(horariosDoDia(filme.horarioTodos, hoje) ?? []);
+  return filme;
+}
+
+/** "tipogeral | genero | duracao min", both separators whatever the fields hold. */
+export function infoFilme(filme: FilmeCinema): string {
+  return `${textOf(filme.tipogeral)} | ${textOf(filme.genero)} | ${textOf(filme.duracao)} min`;
+}
+
+/** "IMAX" for a room with an IMAX showtime, else its key. */
+export function rotuloSala(sala: HorarioSala): string {
+  return sala.imax ? 'IMAX' : sala.sala;
+}
+
+/** The header's distance: the number and "KM", or "KM" alone when none was computed. */
+export function distanciaTexto(cinema: Cinema): string {
+  return typeof cinema.distancia === 'number' ? `${cinema.distancia} KM` : 'KM';
+}
+
+/** The buy button is hidden exactly when the cinema sells no tickets online. */
+export function mostraComprar(cinema: Cinema): boolean {
+  return cinema.ingresso !== 'false';
+}
+
+/** Characters that would change the route address's structure, with their escapes. */
+const ESCAPES_ENDERECO: Readonly<Record<string, string>> = {
+  ' ': '+',
+  '#': '%23',
+  '?': '%3F',
+  '/': '%2F',
+  '&': '%26',
+  '%': '%25',
+  '\\': '%5C',
+};
+
+/**
+ * A text for one segment of the route address: every blank becomes "+", and the
+ * characters that could start a query, fragment or path step are escaped; commas stay.
+ */
+export function segmentoRota(texto: string): string {
+  return texto.replace(/[ #?/&%\\]/g, (c) => ESCAPES_ENDERECO[c] ?? c);
+}
+
+/** The maps host over HTTPS, whether the setting carries a scheme or not. */
+function mapsOrigin(host: string): string {
+  return `https://${host.replace(/^https?:\/\//i, '')}`;
+}
+
+/**
+ * The directions page from the user to the cinema. Without a street address the
+ * cinema's own coordinates stand for the destination.
+ */
+export function rotaUrl(
+  mapsHost: string,
+  usuario: PositionFix,
+  endereco: unknown,
+  latitude: unknown,
+  longitude: unknown,
+): string {
+  const lat = segmentoRota(textOf(latitude));
+  const lon = segmentoRota(textOf(longitude));
+  const texto = typeof endereco === 'string' ? endereco : '';
+  const destino = texto.trim() === '' ? `${lat},${lon}` : segmentoRota(texto);
+  const origem = `${String(usuario.latitude)},${String(usuario.longitude)}`;
+  return `${mapsOrigin(mapsHost)}/maps/dir/${origem}/${destino}/@${lat},${lon}/?hl=pt-BR`;
+}
+
+export const POSICAO_FALHOU =
+  'Não foi possível obter a sua localização, certifique-se que o GPS ou Internet estejam ativados';
+const ALVO_ROTA = '_blank';
+const OPCOES_NAVEGADOR = 'location=yes';
+
+/** A code worth a request: a number, or a text that is not empty. */
+function temCodigo(cod: unknown): boolean {
+  return (typeof cod === 'number' && Number.isFinite(cod)) || (typeof cod === 'string' && cod !== '');
+}
+
+export interface CinemasInternaState {
+  /** The handed-over cinema; empty when the hand-off key holds nothing readable. */
+  cinema: Cinema;
+  /** False exactly when the cinema answered an empty film list. */
+  filmnone: boolean;
+  /** The cinema's films, in the order received, with their display fields. */
+  listaFilmes: FilmeCinema[];
+}
+
+/** A cinema's detail (route /cinemas-detalhe): its header, buttons and today's films. Sets no tab flag. */
+export function CinemasInternaController(ctx: ScreenContext) {
+  const { app, shell, content, store, platform, settings } = ctx;
+  const recebido = readHandoff<unknown>(store, KEY_DETALHES_CINE);
+  const cinema: Cinema = isRecord(recebido) ? recebido : {};
+  // Rows are replaced as a whole; no deep proxies over hundreds of films.
+  const state: CinemasInternaState = shallowReactive({
+    cinema,
+    filmnone: true,
+    listaFilmes: [] as FilmeCinema[],
+  });
+  let filmes: FilmeCinema[] = [];
+  const posterBase = `${settings.posterHost}${POSTER_PATH}`;
+
+  function classificacao(): void {
+    // Today is taken once, when the list arrives; the screen is not rebuilt at midnight.
+    const hoje = dateText(ctx.now());
+    for (const filme of filmes) preparaFilme(filme, hoje);
+    state.listaFilmes = filmes.slice();
+  }
+
+  function ligar(telefone: unknown): void {
+    platform.callNumber(textOf(telefone)).then(
+      (ok) => console.info(ok ? 'Call placed' : 'Call not placed'),
+      () => console.info('Call not placed'),
+    );
+  }
+
+  function abrirRota(url: string): void {
+    if (!platform.openInAppBrowser(url, ALVO_ROTA, OPCOES_NAVEGADOR)) {
+      platform.openNewWindow(url, ALVO_ROTA, OPCOES_NAVEGADOR);
+    }
+  }
+
+  function tracarRota(latitude: unknown, longitude: unknown): void {
+    const falhou = (): void => platform.plainAlert(POSICAO_FALHOU);
+    platform.getCurrentPosition({}).then((outcome) => {
+      if (!outcome.ok) {
+        falhou();
+        return;
+      }
+      abrirRota(rotaUrl(settings.mapsHost, outcome.fix, state.cinema.endereco, latitude, longitude));
+    }, falhou);
+  }
+
+  function abriringressos(ingresso: unknown): void {
+    const link = textOf(ingresso);
+    platform.onDeviceReady(() => platform.openSystemBrowser(link, OPCOES_NAVEGADOR));
+  }
+
+  function enviajsonselecionado(filme: FilmeCinema): void {
+    app.pageProxEstreia = false;
+    writeHandoff(store, KEY_FILMES_INTERNA, filme);
+    shell.go('filme-interna');
+  }
+
+  function cartazUrl(filme: FilmeCinema): string | undefined {
+    const cartaz = filme.cartaz;
+    return typeof cartaz === 'string' && cartaz !== '' ? `${posterBase}${cartaz}` : undefined;
+  }
+
+  if (temCodigo(cinema.cod)) {
+    shell.habilitaload(true);
+    content.getJsonfilmesEmCartazCinema(cinema.cod, (lista) => {
+      // A list that can't be had leaves the area empty, without the empty-list message.
+      if (Array.isArray(lista)) {
+        filmes = lista.filter(isRecord);
+        state.filmnone = filmes.length > 0;
+      }
+      shell.habilitaload(false);
+      classificacao();
+    });
+  }
+
+  return {
+    state,
+    classificacao,
+    ligar,
+    tracarRota,
+    abriringressos,
+    enviajsonselecionado,
+    cartazUrl,
+    infoFilme,
+    rotuloSala,
+    distanciaTexto,
+    nomeClassificacao,
+    logoCinema,
+    mostraSalas,
+    mostraComprar,
+  };
+}
+
+export type CinemasInternaScreen = ReturnType<typeof CinemasInternaController>;

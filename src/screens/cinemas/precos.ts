@@ -1,7 +1,154 @@
+import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { readHandoff } from '../../servicos/handoff';
+import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
+import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
+import { sanitizeRichText } from '../../servicos/rich-text';
 
-/** Prices per cinema and day; sets no tab flag. */
-export function PrecoController(ctx: ScreenContext) {
-  void ctx;
-  return {};
+export type FlagDia =
+  | 'dmgselect'
+  | 'segselect'
+  | 'terselect'
+  | 'quaselect'
+  | 'quiselect'
+  | 'sexselect'
+  | 'sabselect'
+  | 'ferselect';
+
+export type ChaveDia = keyof Pick<
+  PrecosDia,
+  'domingo' | 'segunda' | 'terca' | 'quarta' | 'quinta' | 'sexta' | 'sabado' | 'feriados'
+>;
+
+export interface DiaPreco {
+  /** 0 is Sunday .. 6 Saturday, 7 the holidays. */
+  indice: number;
+  rotulo: string;
+  chave: ChaveDia;
+  flag: FlagDia;
 }
+
+/** The day buttons, left to right; this screen counts the calendar week from Sunday. */
+export const DIAS_PRECOS: readonly DiaPreco[] = [
+  { indice: 0, rotulo: 'Dom', chave: 'domingo', flag: 'dmgselect' },
+  { indice: 1, rotulo: 'Seg', chave: 'segunda', flag: 'segselect' },
+  { indice: 2, rotulo: 'Ter', chave: 'terca', flag: 'terselect' },
+  { indice: 3, rotulo: 'Qua', chave: 'quarta', flag: 'quaselect' },
+  { indice: 4, rotulo: 'Qui', chave: 'quinta', flag: 'quiselect' },
+  { indice: 5, rotulo: 'Sex', chave: 'sexta', flag: 'sexselect' },
+  { indice: 6, rotulo: 'Sáb', chave: 'sabado', flag: 'sabselect' },
+  { indice: 7, rotulo: 'Fer', chave: 'feriados', flag: 'ferselect' },
+];
+
+export const ROTULO_ESCOLHA = 'Escolha o Cinema';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCinema(value: unknown): value is Cinema {
+  return isRecord(value);
+}
+
+function texto(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A table is usable once it is a list with at least one element. */
+export function tabelaUsavel(tabela: unknown): tabela is Precos {
+  return Array.isArray(tabela) && tabela.length > 0;
+}
+
+/** The day's text in the table's first element; a missing key gives empty text. */
+export function textoDoDia(tabela: Precos, dia: DiaPreco): string {
+  const primeiro: unknown = tabela[0];
+  return isRecord(primeiro) ? texto(primeiro[dia.chave]) : '';
+}
+
+export type FlagsDias = Record<FlagDia, boolean>;
+
+export interface PrecosState extends FlagsDias {
+  /** The picker's list, in the reverse of the order received. */
+  listaCinemas: Cinema[];
+  listaAberta: boolean;
+  cineselecionado: string;
+  cityselect: string;
+  /** The last price answer for the cinema on the label; none before the first. */
+  tabela: Precos | undefined;
+  /** Sanitised markup, ready for the page. */
+  enviapreco: string;
+}
+
+function flagsApagadas(): FlagsDias {
+  return {
+    dmgselect: false,
+    segselect: false,
+    terselect: false,
+    quaselect: false,
+    quiselect: false,
+    sexselect: false,
+    sabselect: false,
+    ferselect: false,
+  };
+}
+
+/** The prices screen (route /precos): one cinema's prices per weekday and for holidays. */
+export function PrecoController(ctx: ScreenContext) {
+  const { shell, content, store } = ctx;
+  const inicial = readHandoff<unknown>(store, KEY_LISTA_CINEMAS);
+  const state: PrecosState = reactive({
+    listaCinemas: Array.isArray(inicial) ? inicial.filter(isCinema) : [],
+    listaAberta: false,
+    cineselecionado: ROTULO_ESCOLHA,
+    cityselect: '',
+    tabela: undefined,
+    enviapreco: '',
+    ...flagsApagadas(),
+  });
+  // Each choice numbers its request; an answer for an earlier choice is not applied,
+  // so the prices shown always belong to the cinema on the label.
+  let pedidoAtual = 0;
+
+  function habilita(): void {
+    state.listaAberta = true;
+  }
+
+  function horario(indice: number): void {
+    const dia = DIAS_PRECOS.find((d) => d.indice === indice);
+    if (dia === undefined || !tabelaUsavel(state.tabela)) return;
+    Object.assign(state, flagsApagadas());
+    state.enviapreco = sanitizeRichText(textoDoDia(state.tabela, dia));
+    state[dia.flag] = true;
+  }
+
+  function enviacinema(cinema: Cinema): void {
+    state.listaAberta = false;
+    state.cineselecionado = texto(cinema.nome);
+    state.cityselect = texto(cinema.cidade);
+    const pedido = ++pedidoAtual;
+    content.getJsonlistaprecos(cinema.cod, (resposta) => {
+      shell.habilitaload(false);
+      if (pedido !== pedidoAtual) return;
+      state.tabela = resposta;
+      if (tabelaUsavel(resposta)) {
+        horario(ctx.now().getDay());
+      } else {
+        Object.assign(state, flagsApagadas());
+        state.enviapreco = '';
+      }
+    });
+  }
+
+  shell.habilitaload(true);
+  content.getJsonlistacinemas((lista) => {
+    shell.habilitaload(false);
+    if (!Array.isArray(lista)) return;
+    state.listaCinemas = lista.filter(isCinema).reverse();
+    const primeiro = state.listaCinemas[0];
+    if (primeiro !== undefined) enviacinema(primeiro);
+  });
+
+  return { state, dias: DIAS_PRECOS, habilita, enviacinema, horario };
+}
+
+export type PrecoScreen = ReturnType<typeof PrecoController>;

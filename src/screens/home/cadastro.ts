@@ -1,7 +1,205 @@
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import type { CinemaEscolha, FormCadastro, RespostaStatus } from '../../servicos/records';
 
-/** Customer registration; sets no tab flag. */
-export function CadastroController(ctx: ScreenContext) {
-  void ctx;
-  return {};
+export const MSG_OBRIGATORIOS = 'Favor, preencher nome, email ou senha!';
+export const MSG_SUCESSO = 'Cadastro realizado com sucesso!';
+export const MSG_ERRO = 'Ocorreu um erro ao realizar o cadastro, tente novamente!';
+export const PLACE_NASCIMENTO = 'Nascimento';
+
+const ALERTA_TITULO = 'Vesmira';
+const ALERTA_BOTAO = 'OK';
+
+/** 1 Masculino, 2 Feminino. */
+export type Sexo = 1 | 2;
+
+const DATA_CAMPO = /^(\d{4,})-(\d{2})-(\d{2})$/;
+
+/**
+ * The date field's value ("YYYY-MM-DD") as the server takes it: that day at local
+ * midnight, in a date's default long text. The parts are read as numbers because
+ * `new Date("YYYY-MM-DD")` means UTC midnight, the day before west of Greenwich.
+ * Anything that is not a real calendar day gives empty text.
+ */
+export function dataNascTexto(valor: string): string {
+  const partes = DATA_CAMPO.exec(valor);
+  if (partes === null) return '';
+  const ano = Number(partes[1]);
+  const mes = Number(partes[2]);
+  const dia = Number(partes[3]);
+  const data = new Date(2000, 0, 1);
+  // setFullYear keeps years below 100 as they are.
+  data.setFullYear(ano, mes - 1, dia);
+  if (data.getFullYear() !== ano || data.getMonth() !== mes - 1 || data.getDate() !== dia) return '';
+  return String(data);
 }
+
+// The browser's own definition of a valid e-mail address (the HTML standard's).
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+export function emailBemFormado(email: string): boolean {
+  return EMAIL.test(email);
+}
+
+/** The record as it goes out: name, e-mail and mobile trimmed; the password as typed. */
+export function registroParaEnvio(form: FormCadastro): FormCadastro {
+  return {
+    nome: form.nome.trim(),
+    sexo: form.sexo,
+    dataNasc: form.dataNasc,
+    celular: form.celular.trim(),
+    email: form.email.trim(),
+    senha: form.senha,
+    cinema: form.cinema,
+  };
+}
+
+/**
+ * Why a record cannot go out, or nothing when it can. A malformed e-mail is refused
+ * like an empty one rather than sent empty: the user keeps what they typed and is told.
+ */
+export function motivoRecusa(registro: FormCadastro): string | undefined {
+  if (registro.nome === '' || registro.email === '' || registro.senha === '') return MSG_OBRIGATORIOS;
+  if (!emailBemFormado(registro.email)) return MSG_OBRIGATORIOS;
+  return undefined;
+}
+
+function formVazio(): FormCadastro {
+  return { nome: '', sexo: '', dataNasc: '', celular: '', email: '', senha: '', cinema: '' };
+}
+
+export interface OpcaoCinema {
+  valor: string;
+  rotulo: string;
+}
+
+function codTexto(cod: unknown): string {
+  if (typeof cod === 'string') return cod;
+  if (typeof cod === 'number') return String(cod);
+  return '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCinemaEscolha(value: unknown): value is CinemaEscolha {
+  return isRecord(value);
+}
+
+/** Only a reply whose `status` is exactly "ok" is an accepted registration. */
+function aceito(resposta: RespostaStatus | undefined): boolean {
+  return isRecord(resposta) && resposta.status === 'ok';
+}
+
+export interface CadastroState {
+  form: FormCadastro;
+  /** The sex button shown as selected; a reset leaves it alone. */
+  activeTab: Sexo | undefined;
+  cinemas: CinemaEscolha[] | undefined;
+  placeNascimento: string;
+  largCine: string;
+  /** The date field's own value, "YYYY-MM-DD" or empty. */
+  dataEscolhida: string;
+}
+
+/** Customer registration (route /cadastro); sets no tab flag. */
+export function CadastroController(ctx: ScreenContext) {
+  const { shell, content, platform } = ctx;
+  const state: CadastroState = reactive({
+    form: formVazio(),
+    activeTab: undefined,
+    cinemas: undefined,
+    placeNascimento: '',
+    largCine: '',
+    dataEscolhida: '',
+  });
+  // The overlay stops taps, not the keyboard's confirm: one registration at a time.
+  let enviando = false;
+
+  function alertNativo(mensagem: string): void {
+    if (platform.hasNativeDialogs()) void platform.nativeAlert(mensagem, ALERTA_TITULO, ALERTA_BOTAO);
+    else platform.plainAlert(mensagem);
+  }
+
+  function trocaSexo(sexo: Sexo): void {
+    state.activeTab = sexo;
+    state.form.sexo = sexo;
+  }
+
+  function verificadt(): void {
+    state.placeNascimento = '';
+  }
+
+  function VerificaVazio(): void {
+    if (state.form.dataNasc === '') state.placeNascimento = PLACE_NASCIMENTO;
+  }
+
+  /** Bound to the date field: keeps its value and the day's text in the form. */
+  const dataNascimento = computed({
+    get: () => state.dataEscolhida,
+    set: (valor: string) => {
+      state.dataEscolhida = valor;
+      state.form.dataNasc = dataNascTexto(valor);
+    },
+  });
+
+  const opcoesCinema = computed<OpcaoCinema[]>(() =>
+    (state.cinemas ?? []).map((cinema) => ({
+      valor: codTexto(cinema.cod),
+      rotulo: typeof cinema.nome === 'string' ? cinema.nome : '',
+    })),
+  );
+
+  function limpaFormulario(): void {
+    Object.assign(state.form, formVazio());
+    state.dataEscolhida = '';
+    state.placeNascimento = PLACE_NASCIMENTO;
+  }
+
+  function submitForm(): void {
+    if (enviando) return;
+    const registro = registroParaEnvio(state.form);
+    const recusa = motivoRecusa(registro);
+    if (recusa !== undefined) {
+      alertNativo(recusa);
+      return;
+    }
+    enviando = true;
+    shell.habilitaload(true);
+    content.setUsuario(registro, (resposta) => {
+      enviando = false;
+      shell.habilitaload(false);
+      if (aceito(resposta)) {
+        alertNativo(MSG_SUCESSO);
+        limpaFormulario();
+      } else {
+        alertNativo(MSG_ERRO);
+      }
+    });
+  }
+
+  state.largCine = platform.platformName() === 'Android' ? '53%' : '44%';
+  state.placeNascimento = PLACE_NASCIMENTO;
+  shell.habilitaload(true);
+  content.getMovies((lista) => {
+    if (Array.isArray(lista)) state.cinemas = lista.filter(isCinemaEscolha);
+    shell.habilitaload(false);
+  });
+  Object.assign(state.form, formVazio());
+  state.form.sexo = 1;
+
+  return {
+    state,
+    dataNascimento,
+    opcoesCinema,
+    trocaSexo,
+    verificadt,
+    VerificaVazio,
+    submitForm,
+    alertNativo,
+  };
+}
+
+export type CadastroScreen = ReturnType<typeof CadastroController>;

@@ -1,7 +1,45 @@
+import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { readHandoff } from '../../servicos/handoff';
+import { KEY_PROMOCOES } from '../../servicos/keys';
+import type { Promocao } from '../../servicos/records';
+import { sanitizeRichText } from '../../servicos/rich-text';
 
-/** Promotion detail. */
-export function PromoInternaController(ctx: ScreenContext) {
-  ctx.app.btn3 = true;
-  return {};
+/** Every "/" is a line break, also inside markup, dates and addresses: the raw text is changed. */
+export function quebrasDeLinha(descricao: string): string {
+  return descricao.replace(/\//g, '<br>');
 }
+
+/** The description ready for `v-html`: breaks first, then the sanitiser. */
+export function prepararDescricao(descricao: unknown): string {
+  if (typeof descricao !== 'string' || descricao === '') return '';
+  return sanitizeRichText(quebrasDeLinha(descricao));
+}
+
+function isRecord(value: unknown): value is Promocao {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface PromoInternaState {
+  /** The promotion handed over; absent when the key is missing or not a record. */
+  JsonRecebido?: Promocao;
+  /** Sanitised markup of the description. */
+  descricao: string;
+}
+
+/** The promotion detail (route /promocoes-detalhe): reads the hand-off, makes no request. */
+export function PromoInternaController(ctx: ScreenContext) {
+  const { app, store } = ctx;
+  app.btn3 = true;
+
+  const recebido = readHandoff<unknown>(store, KEY_PROMOCOES);
+  const JsonRecebido = isRecord(recebido) ? recebido : undefined;
+  const state: PromoInternaState = reactive({
+    JsonRecebido,
+    descricao: prepararDescricao(JsonRecebido?.descricao),
+  });
+
+  return { state };
+}
+
+export type PromoInternaScreen = ReturnType<typeof PromoInternaController>;

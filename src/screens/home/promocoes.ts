@@ -1,7 +1,50 @@
+import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import type { PromocoesAnswer } from '../../servicos/content';
+import { writeHandoff } from '../../servicos/handoff';
+import { KEY_PROMOCOES } from '../../servicos/keys';
+import type { Promocao } from '../../servicos/records';
 
-/** Promotions list. */
-export function PromocoesController(ctx: ScreenContext) {
-  ctx.app.btn3 = true;
-  return {};
+function isRecord(value: unknown): value is Promocao {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * Every promotion of a list answer, whatever its `destaque`. The call may also answer
+ * nothing or an HTTP error's body (text or object): those list no promotion.
+ */
+export function promocoesListadas(answer: PromocoesAnswer | undefined): Promocao[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  // An entry that is not a record has no picture to show.
+  return answer.filter(isRecord);
+}
+
+export interface PromocoesState {
+  /** The promotions as received; absent until (and unless) a list comes. */
+  obj?: Promocao[];
+}
+
+/** The promotions list (route /promocoes): one picture per promotion. */
+export function PromocoesController(ctx: ScreenContext) {
+  const { app, shell, content, store } = ctx;
+  const state: PromocoesState = reactive({});
+
+  app.btn3 = true;
+
+  // The icon root is not used here, but the promotions call waits for its lookup.
+  content.getListaUrls('raizIconesProdutos', () => {
+    content.getJsonPromocoes((answer) => {
+      state.obj = promocoesListadas(answer);
+    });
+  });
+
+  function detalhes(promocao: Promocao): void {
+    writeHandoff(store, KEY_PROMOCOES, promocao);
+    // The list's link is a plain link: `go` leaves the tab flags alone.
+    shell.go('/promocoes-detalhe');
+  }
+
+  return { state, detalhes };
+}
+
+export type PromocoesScreen = ReturnType<typeof PromocoesController>;

@@ -1,0 +1,92 @@
+import { BadRequest } from './reply';
+
+/**
+ * A failure the server plays on one path, for browser tests:
+ * - "hang": never answers (the socket stays open until the server closes);
+ * - "delay": answers normally after `delayMs`;
+ * - "error": answers `status` (500) with the text `body`.
+ */
+export interface Fault {
+  /** A path without query ("/destaque/banner/"), a whole URL, or a prefix ending in "*". */
+  path: string;
+  mode: 'hang' | 'delay' | 'error';
+  delayMs?: number;
+  status?: number;
+  body?: string;
+}
+
+export const DEFAULT_ERROR_BODY = 'Falha simulada pelo servidor de demonstração';
+
+const MODES = new Set(['hang', 'delay', 'error']);
+
+/** A path as faults compare it: no query, decoded, without trailing "/". */
+export function normalisePath(path: string): string {
+  let pathname = path;
+  if (/^https?:\/\//.test(pathname)) pathname = new URL(pathname).pathname;
+  pathname = pathname.split('?')[0] ?? '';
+  try {
+    pathname = decodeURIComponent(pathname);
+  } catch {
+    // A malformed escape is compared as sent.
+  }
+  return pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function parseFault(value: unknown): Fault {
+  if (!isRecord(value)) throw new BadRequest('a fault is a JSON object');
+  const { path, mode, delayMs, status, body } = value;
+  if (typeof path !== 'string' || !/^(\/|https?:\/\/)/.test(path)) {
+    throw new BadRequest('path must start with "/" (or be a whole http URL)');
+  }
+  if (typeof mode !== 'string' || !MODES.has(mode)) {
+    throw new BadRequest('mode must be "hang", "delay" or "error"');
+  }
+  const fault: Fault = { path, mode: mode as Fault['mode'] };
+  if (delayMs !== undefined) {
+    if (typeof delayMs !== 'number' || !(delayMs >= 0)) throw new BadRequest('delayMs must be >= 0');
+    fault.delayMs = delayMs;
+  }
+  if (status !== undefined) {
+    if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
+      throw new BadRequest('status must be a whole number from 400 to 599');
+    }
+    fault.status = status as number;
+  }
+  if (body !== undefined) {
+    if (typeof body !== 'string') throw new BadRequest('body must be a text');
+    fault.body = body;
+  }
+  return fault;
+}
+
+/** The faults in play, one per path; a later fault on the same path replaces the earlier. */
+export class FaultTable {
+  readonly #faults = new Map<string, Fault>();
+
+  set(fault: Fault): void {
+    this.#faults.set(normalisePath(fault.path), fault);
+  }
+
+  clear(): void {
+    this.#faults.clear();
+  }
+
+  list(): Fault[] {
+    return [...this.#faults.values()];
+  }
+
+  /** The fault for a request path: an exact path first, else the first prefix that matches. */
+  find(requestPath: string): Fault | undefined {
+    const path = normalisePath(requestPath);
+    const exact = this.#faults.get(path);
+    if (exact) return exact;
+    for (const [key, fault] of this.#faults) {
+      if (key.endsWith('*') && path.startsWith(key.slice(0, -1))) return fault;
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * Generated SVG pictures in the app's look: a dark screen (#0d0e13) with one warm
+ * accent (#e8a317). Every text put in a picture goes through `escapeXml`.
+ */
+
+export const BACKGROUND = '#0d0e13';
+export const ACCENT = '#e8a317';
+const FONT = 'Helvetica, Arial, sans-serif';
+
+export function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;');
+}
+
+/** A stable colour for pictures whose subject has none of its own. */
+export function colourFor(text: string): string {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) % 360;
+  return `hsl(${hash}, 45%, 32%)`;
+}
+
+/** Words into lines of at most `width` characters (a longer word keeps its own line). */
+export function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + 1 + word.length <= width) {
+      lines[lines.length - 1] = `${last} ${word}`;
+    } else {
+      lines.push(word);
+    }
+  }
+  return lines;
+}
+
+interface TextBlock {
+  lines: string[];
+  x: number;
+  /** Baseline of the first line. */
+  y: number;
+  size: number;
+  fill?: string;
+  anchor?: 'start' | 'middle';
+  weight?: 'bold' | 'normal';
+}
+
+function text({ lines, x, y, size, fill = '#ffffff', anchor = 'middle', weight = 'bold' }: TextBlock) {
+  const spans = lines
+    .map((line, i) => `<tspan x="${x}" dy="${i === 0 ? 0 : size * 1.2}">${escapeXml(line)}</tspan>`)
+    .join('');
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${spans}</text>`;
+}
+
+function svg(width: number, height: number, colour: string, body: string, label: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeXml(label)}">` +
+    `<defs><linearGradient id="fundo" x1="0" y1="0" x2="0.4" y2="1">` +
+    `<stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${BACKGROUND}"/>` +
+    `</linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#fundo)"/>${body}</svg>`
+  );
+}
+
+/** The chain's mark: a thin accent bar and the name. */
+function mark(x: number, y: number, size: number, anchor: 'start' | 'middle' = 'middle'): string {
+  const barX = anchor === 'middle' ? x - size * 2 : x;
+  return (
+    `<rect x="${barX}" y="${y - size * 1.6}" width="${size * 4}" height="${Math.max(2, size / 5)}" fill="${ACCENT}"/>` +
+    text({ lines: ['VESMIRA'], x, y, size, fill: ACCENT, anchor, weight: 'bold' })
+  );
+}
+
+/** A film poster, 2:3. */
+export function posterPicture(title: string, colour: string): string {
+  const lines = wrap(title.toUpperCase(), 14);
+  const size = 34;
+  const top = 330 - ((lines.length - 1) * size * 1.2) / 2;
+  const body =
+    `<circle cx="290" cy="150" r="130" fill="#ffffff" fill-opacity="0.07"/>` +
+    `<circle cx="110" cy="470" r="90" fill="${ACCENT}" fill-opacity="0.08"/>` +
+    text({ lines, x: 200, y: top, size }) +
+    mark(200, 560, 16);
+  return svg(400, 600, colour, body, title);
+}
+
+/** A scene photo of a film, 16:9. */
+export function filmPhotoPicture(title: string, colour: string, index: number): string {
+  const body =
+    `<rect x="0" y="430" width="960" height="110" fill="${BACKGROUND}" fill-opacity="0.7"/>` +
+    `<circle cx="${200 + index * 180}" cy="220" r="150" fill="#ffffff" fill-opacity="0.06"/>` +
+    text({ lines: [title], x: 40, y: 488, size: 34, anchor: 'start' }) +
+    text({ lines: [`Cena ${index}`], x: 40, y: 522, size: 20, fill: ACCENT, anchor: 'start', weight: 'normal' });
+  return svg(960, 540, colour, body, `${title}, cena ${index}`);
+}
+
+/** The home screen's featured banner, about 16:7. */
+export function bannerPicture(title: string, colour: string): string {
+  const body =
+    `<circle cx="900" cy="245" r="230" fill="#ffffff" fill-opacity="0.06"/>` +
+    text({ lines: ['EM DESTAQUE'], x: 60, y: 120, size: 26, fill: ACCENT, anchor: 'start' }) +
+    text({ lines: wrap(title, 24), x: 60, y: 210, size: 60, anchor: 'start' }) +
+    mark(60, 440, 20, 'start');
+  return svg(1120, 490, colour, body, title);
+}
+
+/** A promotion's picture, 16:9. */
+export function promotionPicture(title: string): string {
+  const body =
+    `<rect x="40" y="40" width="880" height="460" rx="24" fill="none" stroke="${ACCENT}" stroke-width="4"/>` +
+    text({ lines: ['PROMOÇÃO'], x: 480, y: 150, size: 28, fill: ACCENT }) +
+    text({ lines: wrap(title, 26), x: 480, y: 260, size: 54 }) +
+    mark(480, 460, 20);
+  return svg(960, 540, colourFor(title), body, title);
+}
+
+/** A product's square icon with its initial. */
+export function productIconPicture(title: string): string {
+  const initial = Array.from(title.trim())[0]?.toUpperCase() ?? '?';
+  const body =
+    `<circle cx="80" cy="80" r="58" fill="${ACCENT}"/>` +
+    text({ lines: [initial], x: 80, y: 101, size: 60, fill: BACKGROUND });
+  return svg(160, 160, BACKGROUND, body, title);
+}
+
+/** A photo of the chain's rooms and venues: square thumbnail or 16:9 enlarged picture. */
+export function venuePhotoPicture(caption: string, thumbnail: boolean): string {
+  if (thumbnail) {
+    const body = text({ lines: wrap(caption, 12), x: 100, y: 95, size: 20 });
+    return svg(200, 200, colourFor(caption), body, caption);
+  }
+  const body =
+    `<rect x="0" y="440" width="960" height="100" fill="${BACKGROUND}" fill-opacity="0.7"/>` +
+    text({ lines: [caption], x: 40, y: 502, size: 34, anchor: 'start' }) +
+    mark(880, 500, 16);
+  return svg(960, 540, colourFor(caption), body, caption);
+}
