@@ -14,7 +14,14 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html) => html.replace('%CSP%', contentSecurityPolicy(env)),
       },
     ],
-    build: { target: 'es2020', sourcemap: false },
+    // Composition API only: dropping the Options API and devtools hooks keeps the first load small.
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
+    // Phone web views support modulepreload; the polyfill would only weigh on the first load.
+    build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
   };

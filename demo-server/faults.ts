@@ -47,7 +47,8 @@ export function parseFault(value: unknown): Fault {
   }
   const fault: Fault = { path, mode: mode as Fault['mode'] };
   if (delayMs !== undefined) {
-    if (typeof delayMs !== 'number' || !(delayMs >= 0)) throw new BadRequest('delayMs must be >= 0');
+    if (typeof delayMs !== 'number' || !(delayMs >= 0))
+      throw new BadRequest('delayMs must be >= 0');
     fault.delayMs = delayMs;
   }
   if (status !== undefined) {

@@ -17,14 +17,16 @@ import { runsOn, showingsOf, type Session, type Showing, type Version } from './
 import { FILM_PHOTOS_PATH } from './paths';
 import type { CinemaWeek } from './week';
 
-const FLAGS: Record<Version, Pick<Horario, '_2D' | '_3D' | 'dublado' | 'legendado' | 'nacional'>> =
-  {
-    dub2D: { _2D: true, _3D: false, dublado: true, legendado: false, nacional: false },
-    leg2D: { _2D: true, _3D: false, dublado: false, legendado: true, nacional: false },
-    dub3D: { _2D: false, _3D: true, dublado: true, legendado: false, nacional: false },
-    leg3D: { _2D: false, _3D: true, dublado: false, legendado: true, nacional: false },
-    nac: { _2D: true, _3D: false, dublado: false, legendado: false, nacional: true },
-  };
+const FLAGS: Record<
+  Version,
+  Pick<Horario, '_2D' | '_3D' | 'dublado' | 'legendado' | 'nacional'>
+> = {
+  dub2D: { _2D: true, _3D: false, dublado: true, legendado: false, nacional: false },
+  leg2D: { _2D: true, _3D: false, dublado: false, legendado: true, nacional: false },
+  dub3D: { _2D: false, _3D: true, dublado: true, legendado: false, nacional: false },
+  leg3D: { _2D: false, _3D: true, dublado: false, legendado: true, nacional: false },
+  nac: { _2D: true, _3D: false, dublado: false, legendado: false, nacional: true },
+};
 
 /** Premier and IMAX are sent only when set, like the real feed: an absent flag is false. */
 function horario(session: Session): Horario {

@@ -48,7 +48,15 @@ interface TextBlock {
   weight?: 'bold' | 'normal';
 }
 
-function text({ lines, x, y, size, fill = '#ffffff', anchor = 'middle', weight = 'bold' }: TextBlock) {
+function text({
+  lines,
+  x,
+  y,
+  size,
+  fill = '#ffffff',
+  anchor = 'middle',
+  weight = 'bold',
+}: TextBlock) {
   const spans = lines
     .map((line, i) => `<tspan x="${x}" dy="${i === 0 ? 0 : size * 1.2}">${escapeXml(line)}</tspan>`)
     .join('');
@@ -93,7 +101,15 @@ export function filmPhotoPicture(title: string, colour: string, index: number): 
     `<rect x="0" y="430" width="960" height="110" fill="${BACKGROUND}" fill-opacity="0.7"/>` +
     `<circle cx="${200 + index * 180}" cy="220" r="150" fill="#ffffff" fill-opacity="0.06"/>` +
     text({ lines: [title], x: 40, y: 488, size: 34, anchor: 'start' }) +
-    text({ lines: [`Cena ${index}`], x: 40, y: 522, size: 20, fill: ACCENT, anchor: 'start', weight: 'normal' });
+    text({
+      lines: [`Cena ${index}`],
+      x: 40,
+      y: 522,
+      size: 20,
+      fill: ACCENT,
+      anchor: 'start',
+      weight: 'normal',
+    });
   return svg(960, 540, colour, body, `${title}, cena ${index}`);
 }
 

@@ -13,7 +13,7 @@ import {
   fileStem,
   filmByCode,
   filmByStem,
-  filmLists,
+  filmsOfList,
   type FilmListName,
 } from './data/films';
 import { pricesOf } from './data/prices';
@@ -68,13 +68,7 @@ interface Route {
 
 function filmList(name: FilmListName) {
   return ({ week }: ContentRequest): Reply =>
-    json(
-      filmLists[name].map((code) => {
-        const film = filmByCode(String(code));
-        if (!film) throw new Error(`list ${name} names unknown film ${code}`);
-        return listedFilm(film, week, name === 'proxEstreias');
-      }),
-    );
+    json(filmsOfList(name).map((film) => listedFilm(film, week, name === 'proxEstreias')));
 }
 
 /** The content server refuses a registration named "Recusar", or all of them when switched. */
@@ -180,7 +174,11 @@ const routes: readonly Route[] = [
   { method: 'GET', pattern: '/cinema', handle: () => json(cinemaChoices()) },
   { method: 'POST', pattern: '/usuarios', handle: registration },
   { method: 'POST', pattern: '/tokens', handle: tokenRegistration },
-  { method: 'GET', pattern: PROMOTIONS_PATH, handle: ({ origin }) => json(promotionRecords(origin)) },
+  {
+    method: 'GET',
+    pattern: PROMOTIONS_PATH,
+    handle: ({ origin }) => json(promotionRecords(origin)),
+  },
   { method: 'GET', pattern: PRODUCTS_PATH, handle: () => json(products) },
   { method: 'GET', pattern: ABOUT_PATH, handle: () => json(about) },
   {
@@ -235,15 +233,15 @@ function match(pattern: string, parts: string[]): Params | undefined {
 export function contentReply(method: string, path: string, request: ContentRequest): Reply {
   const parts = segments(path);
   if (!parts) return text('Caminho malformado', 400);
-  const allowed: string[] = [];
+  const allowed = new Set<string>();
   for (const route of routes) {
     const params = match(route.pattern, parts);
     if (!params) continue;
     if (route.method === method) return route.handle(request, params);
-    allowed.push(route.method);
+    allowed.add(route.method);
   }
-  if (allowed.length > 0) {
-    return { ...text('Método não permitido', 405), headers: { Allow: allowed.join(', ') } };
+  if (allowed.size > 0) {
+    return { ...text('Método não permitido', 405), headers: { Allow: [...allowed].join(', ') } };
   }
   return notFound(path);
 }

@@ -460,8 +460,22 @@ export const films: readonly CatalogueFilm[] = [
 /** The codes of each film list, in the order served (several films stand in more than one). */
 export const filmLists = {
   emCartaz: [
-    48213, '48220', 48231, '48240', 48252, 48263, '48277', 48281, 48295, '48302', 48314, 48326,
-    '48333', '48361', 48372, 48388,
+    48213,
+    '48220',
+    48231,
+    '48240',
+    48252,
+    48263,
+    '48277',
+    48281,
+    48295,
+    '48302',
+    48314,
+    48326,
+    '48333',
+    '48361',
+    48372,
+    48388,
   ],
   estreias: [48347, 48359, '48220', '48302', 48326],
   filmes3D: ['48220', '48240', 48263, '48302', 48359],
@@ -484,6 +498,22 @@ export function filmByCode(code: string): CatalogueFilm | undefined {
 /** A file name's stem: "mares-de-ambar.jpg" gives "mares-de-ambar". */
 export function fileStem(file: string): string {
   return file.replace(/\.[^.]*$/, '');
+}
+
+/** A list's films, each code checked once at start so a typo fails loudly. */
+const listedFilms = Object.fromEntries(
+  Object.entries(filmLists).map(([name, codes]) => [
+    name,
+    codes.map((code) => {
+      const film = filmByCode(String(code));
+      if (!film) throw new Error(`film list ${name} names unknown film ${code}`);
+      return film;
+    }),
+  ]),
+) as Record<FilmListName, CatalogueFilm[]>;
+
+export function filmsOfList(name: FilmListName): readonly CatalogueFilm[] {
+  return listedFilms[name];
 }
 
 export function filmByStem(stem: string): CatalogueFilm | undefined {

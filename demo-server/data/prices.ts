@@ -25,7 +25,10 @@ function dayFactor(day: string): number {
 
 function table(rows: [string, number][]): string {
   const body = rows
-    .map(([room, full]) => `<tr><td>${room}</td><td>${money(full)}</td><td>${money(full / 2)}</td></tr>`)
+    .map(
+      ([room, full]) =>
+        `<tr><td>${room}</td><td>${money(full)}</td><td>${money(full / 2)}</td></tr>`,
+    )
     .join('');
   return `<table><tr><th>Sala</th><th>Inteira</th><th>Meia</th></tr>${body}</table>`;
 }

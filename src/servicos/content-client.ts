@@ -76,7 +76,13 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   /** The boundary of every service: the result of `work` is answered once, never thrown. */
   function answer<T>(name: string, done: Done<T>, work: () => Promise<T | undefined>): void {
     const reply = once(name, done);
-    work().then(reply, (error: unknown) => {
+    let result: Promise<T | undefined>;
+    try {
+      result = work();
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    result.then(reply, (error: unknown) => {
       log('Service failed', name, error);
       reply(undefined);
     });

@@ -169,7 +169,11 @@ function makeClient(options: ClientOptions = {}) {
     onDeviceReady: (handler: () => void) => void readyHandlers.push(handler),
     connectionType: options.connection ?? (() => Promise.resolve<ConnectionType>('wifi')),
   };
-  const settings: Settings = { ...settingDefaults, contentBase: `${origin}/api/`, directoryBase: origin };
+  const settings: Settings = {
+    ...settingDefaults,
+    contentBase: `${origin}/api/`,
+    directoryBase: origin,
+  };
   const log = vi.fn();
   const popup = vi.fn();
   const random = vi.fn(options.random ?? (() => 0.25));
@@ -486,9 +490,7 @@ describe('promotions', () => {
     ['the connection is refused', undefined, refusedOrigin],
   ] as const)('shows the popup and answers nothing when %s', async (_case, route, origin) => {
     if (route !== undefined) server.every = route;
-    const { services, popup } = makeClient(
-      origin === undefined ? {} : { origin: refusedOrigin },
-    );
+    const { services, popup } = makeClient(origin === undefined ? {} : { origin: refusedOrigin });
     const { answered, answers } = ask(services, promotions);
     expect(await answered).toBeUndefined();
     await flush();
@@ -735,15 +737,51 @@ describe('nocache', () => {
 
 describe('codes in request paths and templates', () => {
   it.each<[string, Invoke, string]>([
-    ['a film code with a slash', (s, d) => s.getJsonFilmeByCod('../admin', d), '/api/destaque/..%2Fadmin'],
-    ['a film code that is a parent step', (s, d) => s.getJsonFilmeByCod('..', d), '/api/destaque/%252E%252E'],
-    ['a film code with a query', (s, d) => s.getJsonDetalhesHome('1?x=2', d), `/api/destaque/1%3Fx%3D2?${N}`],
-    ['a cinema code with a hash', (s, d) => s.getJsonfilmesEmCartazCinema('7#x', d), '/api/cinema/filmes/7%23x'],
-    ['a cinema code with a blank', (s, d) => s.getJsonfilmesEmCartazCinema('7 B', d), '/api/cinema/filmes/7%20B'],
-    ['a numeric text code', (s, d) => s.getJsonfilmesEmCartazCinema('0042', d), '/api/cinema/filmes/0042'],
-    ['a template code in both places', (s, d) => s.getJsonWallPapers(31, d), '/fotos/31/lista?cod=31'],
-    ['a template code with an accent', (s, d) => s.getJsonWallPapers('é', d), '/fotos/%C3%A9/lista?cod=%C3%A9'],
-    ['a template code with reserved marks', (s, d) => s.getJsonlistaprecos('1/2&x', d), '/precos/1%2F2%26x/%5Btabela%5D.json'],
+    [
+      'a film code with a slash',
+      (s, d) => s.getJsonFilmeByCod('../admin', d),
+      '/api/destaque/..%2Fadmin',
+    ],
+    [
+      'a film code that is a parent step',
+      (s, d) => s.getJsonFilmeByCod('..', d),
+      '/api/destaque/%252E%252E',
+    ],
+    [
+      'a film code with a query',
+      (s, d) => s.getJsonDetalhesHome('1?x=2', d),
+      `/api/destaque/1%3Fx%3D2?${N}`,
+    ],
+    [
+      'a cinema code with a hash',
+      (s, d) => s.getJsonfilmesEmCartazCinema('7#x', d),
+      '/api/cinema/filmes/7%23x',
+    ],
+    [
+      'a cinema code with a blank',
+      (s, d) => s.getJsonfilmesEmCartazCinema('7 B', d),
+      '/api/cinema/filmes/7%20B',
+    ],
+    [
+      'a numeric text code',
+      (s, d) => s.getJsonfilmesEmCartazCinema('0042', d),
+      '/api/cinema/filmes/0042',
+    ],
+    [
+      'a template code in both places',
+      (s, d) => s.getJsonWallPapers(31, d),
+      '/fotos/31/lista?cod=31',
+    ],
+    [
+      'a template code with an accent',
+      (s, d) => s.getJsonWallPapers('é', d),
+      '/fotos/%C3%A9/lista?cod=%C3%A9',
+    ],
+    [
+      'a template code with reserved marks',
+      (s, d) => s.getJsonlistaprecos('1/2&x', d),
+      '/precos/1%2F2%26x/%5Btabela%5D.json',
+    ],
   ])('sends %s as one segment', async (_case, invoke, url) => {
     server.every = json(200, []);
     const { services } = makeClient();
@@ -824,11 +862,27 @@ describe('callbacks that throw', () => {
   it.each<[string, Invoke, () => void]>([
     ['a success', row('getJsonsobre').invoke, () => void (server.every = json(200, [1]))],
     ['a failure', row('getJsonsobre').invoke, () => void (server.every = closeSocket)],
-    ['the cinema list', row('getJsonlistacinemas').invoke, () => void (server.every = json(200, [1]))],
-    ['a promotions error body', row('getJsonPromocoes').invoke, () => void (server.every = text(500, 'x'))],
+    [
+      'the cinema list',
+      row('getJsonlistacinemas').invoke,
+      () => void (server.every = json(200, [1])),
+    ],
+    [
+      'a promotions error body',
+      row('getJsonPromocoes').invoke,
+      () => void (server.every = text(500, 'x')),
+    ],
     ['a promotions popup', row('getJsonPromocoes').invoke, () => void (server.every = closeSocket)],
-    ['a token reply', row('setToken').invoke, () => void (server.every = json(200, { status: 'ok' }))],
-    ['a directory download', (s, d) => s.getListaAllUrls(d), () => void (server.every = json(200, {}))],
+    [
+      'a token reply',
+      row('setToken').invoke,
+      () => void (server.every = json(200, { status: 'ok' })),
+    ],
+    [
+      'a directory download',
+      (s, d) => s.getListaAllUrls(d),
+      () => void (server.every = json(200, {})),
+    ],
   ])('%s is answered exactly once', async (_case, invoke, arrange) => {
     arrange();
     const { services, log } = makeClient({ stored: null });
@@ -865,8 +919,18 @@ describe('secrets', () => {
     ask(services, row('setUsuario').invoke);
     await vi.waitFor(() => expect(server.seen).toHaveLength(2));
     await flush();
-    const logged = log.mock.calls.map((args) => args.map((arg) => String(arg)).join(' ')).join('\n');
-    for (const secret of ['SEGREDO', 'tok%3A', 'secreta', 'ana@exemplo', 'ana%40', 'Lu%C3%ADsa', 'Luísa']) {
+    const logged = log.mock.calls
+      .map((args) => args.map((arg) => String(arg)).join(' '))
+      .join('\n');
+    for (const secret of [
+      'SEGREDO',
+      'tok%3A',
+      'secreta',
+      'ana@exemplo',
+      'ana%40',
+      'Lu%C3%ADsa',
+      'Luísa',
+    ]) {
       expect(logged).not.toContain(secret);
     }
   });

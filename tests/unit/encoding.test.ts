@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fillTemplate, formEncode, nocache, pathSegment, uriEncode } from '../../src/servicos/encoding';
+import {
+  fillTemplate,
+  formEncode,
+  nocache,
+  pathSegment,
+  uriEncode,
+} from '../../src/servicos/encoding';
 import type { FormCadastro, TokenDispositivo } from '../../src/servicos/records';
 
 describe('formEncode', () => {

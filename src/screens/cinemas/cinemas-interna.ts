@@ -137,7 +137,9 @@ const OPCOES_NAVEGADOR = 'location=yes';
 
 /** A code worth a request: a number, or a text that is not empty. */
 function temCodigo(cod: unknown): boolean {
-  return (typeof cod === 'number' && Number.isFinite(cod)) || (typeof cod === 'string' && cod !== '');
+  return (
+    (typeof cod === 'number' && Number.isFinite(cod)) || (typeof cod === 'string' && cod !== '')
+  );
 }
 
 export interface CinemasInternaState {
@@ -190,7 +192,9 @@ export function CinemasInternaController(ctx: ScreenContext) {
         falhou();
         return;
       }
-      abrirRota(rotaUrl(settings.mapsHost, outcome.fix, state.cinema.endereco, latitude, longitude));
+      abrirRota(
+        rotaUrl(settings.mapsHost, outcome.fix, state.cinema.endereco, latitude, longitude),
+      );
     }, falhou);
   }
 

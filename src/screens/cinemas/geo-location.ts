@@ -1,4 +1,9 @@
-import type { Platform, PositionErrorCode, PositionFix, PositionOptions } from '../../platform/platform';
+import type {
+  Platform,
+  PositionErrorCode,
+  PositionFix,
+  PositionOptions,
+} from '../../platform/platform';
 
 /** A fresh fix only, within ten seconds, as precise as the phone can. */
 export const OPCOES_POSICAO: Readonly<PositionOptions> = {

@@ -1,7 +1,19 @@
 import type { ScreenContext } from '../../app/context';
+import { isOpenableAddress } from '../../platform/safe-open';
+import { KEY_LINK_INGRESSO } from '../../servicos/keys';
 
-/** In-app ticket page. */
+/** The frame's source: the stored link, as plain text, only when it is a web address. */
+export function fonteDoQuadro(link: string | null): string | undefined {
+  if (link === null || !isOpenableAddress(link)) return undefined;
+  return link;
+}
+
+/** The in-app ticket page (route /ingresso): the partner's pages in a frame. */
 export function IngressoController(ctx: ScreenContext) {
   ctx.app.btn4 = true;
-  return {};
+  // Read once at entry; no other screen writes the key while this one is shown.
+  const state = { src: fonteDoQuadro(ctx.store.get(KEY_LINK_INGRESSO)) };
+  return { state };
 }
+
+export type IngressoScreen = ReturnType<typeof IngressoController>;

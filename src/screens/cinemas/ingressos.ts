@@ -1,7 +1,68 @@
+import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
+import { KEY_LINK_INGRESSO } from '../../servicos/keys';
+import type { Cinema } from '../../servicos/records';
 
-/** Ticket cinema list. */
-export function IngressosController(ctx: ScreenContext) {
-  ctx.app.btn4 = true;
-  return {};
+/** The ticketing partner's links hold this word, exactly in this case. */
+export const PALAVRA_PARCEIRO = 'velox';
+
+/** What a cinema that sells no tickets online has in place of its link. */
+export const SEM_INGRESSO_ONLINE = 'false';
+
+export const MENSAGEM_SEM_INGRESSO = 'Este cinema não vende ingressos pela internet.';
+
+function isRecord(value: unknown): value is Cinema {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The lines of the list: the last cinema received is the top line. */
+export function linhasIngressos(answer: unknown): Cinema[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(isRecord).reverse();
+}
+
+export interface IngressosState {
+  cinemas: Cinema[];
+}
+
+/** The ticket cinema list (route /ingressos): a tap opens the cinema's ticket link. */
+export function IngressosController(ctx: ScreenContext) {
+  const { app, shell, content, store, platform } = ctx;
+  const state: IngressosState = reactive({ cinemas: [] as Cinema[] });
+
+  app.btn4 = true;
+  shell.habilitaload(true);
+  content.getJsonlistacinemas((lista) => {
+    state.cinemas = linhasIngressos(lista);
+    shell.habilitaload(false);
+  });
+
+  /** The link rule: partner links stay in the app on Android, other links go to the browser. */
+  function abriringressos(link: unknown): void {
+    if (typeof link !== 'string' || link === '') return;
+    if (link === SEM_INGRESSO_ONLINE) {
+      shell.alertNativo(MENSAGEM_SEM_INGRESSO);
+      return;
+    }
+    // Checked here too: the in-app page would only show an empty frame for it.
+    if (!isOpenableAddress(link)) {
+      console.warn(`Ticket link not opened (not http/https): ${addressForLog(link)}`);
+      return;
+    }
+    if (link.includes(PALAVRA_PARCEIRO)) {
+      if (platform.platformName() === 'iOS') {
+        platform.openNewWindow(link, 'blank');
+        return;
+      }
+      store.set(KEY_LINK_INGRESSO, link);
+      shell.trocapagina('ingresso');
+      return;
+    }
+    platform.openSystemBrowser(link, 'location=yes');
+  }
+
+  return { state, abriringressos };
+}
+
+export type IngressosScreen = ReturnType<typeof IngressosController>;

@@ -21,7 +21,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A film code worth a request: a number, or a text that is not empty. */
 function hasCode(code: unknown): boolean {
-  return (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code !== '');
+  return (
+    (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code !== '')
+  );
 }
 
 export interface FilmesDetalhesState {

@@ -12,7 +12,11 @@ const NO_DURATION = new Set(['', '0', '00']);
  * The film list's info line: type, genre and "<duracao> Min", each only when given,
  * joined with " | ".
  */
-export function infoLinhaFilme(filme: { tipogeral?: unknown; genero?: unknown; duracao?: unknown }): string {
+export function infoLinhaFilme(filme: {
+  tipogeral?: unknown;
+  genero?: unknown;
+  duracao?: unknown;
+}): string {
   const items: string[] = [];
   const tipo = textOf(filme.tipogeral);
   const genero = textOf(filme.genero);

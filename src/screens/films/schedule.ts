@@ -149,7 +149,10 @@ function toHorarioSala(group: RoomGroup, premierField: PremierField): HorarioSal
  * Groups one day's showtimes by room: whole-number rooms first in numeric order,
  * then the others in order of first arrival. Entries that are not objects are skipped.
  */
-export function groupRooms(horarios: unknown[], premierField: PremierField = 'premier'): HorarioSala[] {
+export function groupRooms(
+  horarios: unknown[],
+  premierField: PremierField = 'premier',
+): HorarioSala[] {
   const groups = new Map<string, RoomGroup>();
   for (const showtime of asList(horarios)) {
     if (!isRecord(showtime)) continue;

@@ -1,7 +1,89 @@
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { readHandoff, writeHandoff } from '../../servicos/handoff';
+import { KEY_LIGHTBOX } from '../../servicos/keys';
+import type { FotoSobre, Sobre } from '../../servicos/records';
+import { sanitizeRichText } from '../../servicos/rich-text';
 
-/** About the chain; sets no tab flag. */
-export function Sobrecontroller(ctx: ScreenContext) {
-  void ctx;
-  return {};
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** Picture addresses are the root, "/" and the file name, joined as plain text. */
+function pictureUrl(raiz: string | undefined, arquivo: unknown): string | undefined {
+  if (raiz === undefined || typeof arquivo !== 'string' || arquivo === '') return undefined;
+  return `${raiz}/${arquivo}`;
+}
+
+/** Only the first element of the about answer is read. */
+export function primeiroSobre(answer: unknown): Sobre | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  const primeiro: unknown = answer[0];
+  return isRecord(primeiro) ? primeiro : undefined;
+}
+
+/** The photo entries of the strip; none when the record has no list of them. */
+export function fotosSobre(sobre: Sobre | undefined): FotoSobre[] {
+  const fotos: unknown = sobre?.imagensVesmira;
+  return Array.isArray(fotos) ? fotos.filter(isRecord) : [];
+}
+
+export interface SobreState {
+  /** The photo root of the URL directory; absent when the lookup answered nothing. */
+  raizImagensSobre?: string;
+  obj?: Sobre;
+  /** The photo shown enlarged, as read back from the store. */
+  JsonRecebido?: FotoSobre;
+  /** The enlarged-photo area is hidden. */
+  hidelightbox: boolean;
+  /** Its close button is hidden. */
+  hideclose: boolean;
+}
+
+/** About the chain (route /sobre): rich text, a photo strip and an enlarged photo. */
+export function Sobrecontroller(ctx: ScreenContext) {
+  const { shell, content, store } = ctx;
+  const state: SobreState = reactive({ hidelightbox: false, hideclose: true });
+
+  shell.habilitaload(true);
+  content.getListaUrls('raizImagensSobre', (raiz) => {
+    if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
+    content.getJsonsobre((lista) => {
+      state.obj = primeiroSobre(lista);
+      shell.habilitaload(false);
+    });
+  });
+
+  const sobreHtml = computed(() => {
+    const texto = state.obj?.sobre;
+    return typeof texto === 'string' ? sanitizeRichText(texto) : '';
+  });
+
+  const fotos = computed(() => fotosSobre(state.obj));
+
+  const ampliadaUrl = computed(() =>
+    pictureUrl(state.raizImagensSobre, state.JsonRecebido?.ampliada),
+  );
+
+  function miniaturaUrl(foto: FotoSobre): string | undefined {
+    return pictureUrl(state.raizImagensSobre, foto.imagem);
+  }
+
+  /** Shows a tapped photo enlarged; what is shown is the copy read back from the store. */
+  function lightbox(foto: FotoSobre): void {
+    writeHandoff(store, KEY_LIGHTBOX, foto);
+    state.JsonRecebido = readHandoff<FotoSobre>(store, KEY_LIGHTBOX);
+    state.hidelightbox = false;
+    state.hideclose = false;
+  }
+
+  /** The close button hides the whole area, picture and button. */
+  function hidediv(): void {
+    state.hidelightbox = true;
+    state.hideclose = true;
+  }
+
+  return { state, sobreHtml, fotos, ampliadaUrl, miniaturaUrl, lightbox, hidediv };
+}
+
+export type SobreScreen = ReturnType<typeof Sobrecontroller>;

@@ -1,0 +1,26 @@
+import { startDemoServer } from './server';
+
+/** The port the app's default settings point at. */
+const DEFAULT_PORT = 21143;
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const server = await startDemoServer({
+  port: portFrom(process.env.PORT),
+  host: process.env.HOST?.trim() || '127.0.0.1',
+});
+console.log(`Servidor de demonstração Vesmira em ${server.url}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,187 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { controlReply, DemoState } from './control-api';
+import { DEFAULT_ERROR_BODY, type Fault } from './faults';
+import { CONTROL_PREFIX } from './paths';
+import { text, type Reply } from './reply';
+import { contentReply } from './routes';
+import { cinemaWeek } from './week';
+
+export interface DemoServerOptions {
+  /** 0 picks any free port (tests). */
+  port?: number;
+  host?: string;
+  /** The clock the cinema week is worked out from, read at every request. */
+  now?: () => Date;
+}
+
+export interface DemoServer {
+  /** "http://host:port", no trailing "/". */
+  url: string;
+  port: number;
+  /** Stops listening and drops every open connection, hung requests included. */
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1_000_000;
+
+const CONTENT_METHODS = 'GET, POST';
+const CONTROL_METHODS = 'GET, POST, DELETE';
+
+class BodyTooLarge extends Error {}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        request.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  if (response.destroyed || response.headersSent) return;
+  response.statusCode = reply.status;
+  if (reply.contentType) response.setHeader('Content-Type', reply.contentType);
+  // The week is worked out at each request, so nothing may be cached.
+  response.setHeader('Cache-Control', 'no-store');
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  for (const [name, value] of Object.entries(reply.headers ?? {})) response.setHeader(name, value);
+  response.end(reply.body);
+}
+
+function preflight(methods: string): Reply {
+  return {
+    status: 204,
+    body: '',
+    headers: {
+      'Access-Control-Allow-Methods': methods,
+      'Access-Control-Allow-Headers': 'Content-Type',
+      'Access-Control-Max-Age': '600',
+    },
+  };
+}
+
+/** The origin to write into addresses: the Host the client used, so any port works. */
+function originOf(request: IncomingMessage, fallback: string): string {
+  const host = request.headers.host;
+  return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-fA-F]+\](:\d+)?$/.test(host)
+    ? `http://${host}`
+    : fallback;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const { port = 0, host = '127.0.0.1', now = () => new Date() } = options;
+  const state = new DemoState();
+  const timers = new Set<NodeJS.Timeout>();
+  let url = '';
+
+  function later(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  /** Plays a fault; answers whether the request is still to be answered normally. */
+  async function play(fault: Fault, response: ServerResponse): Promise<boolean> {
+    switch (fault.mode) {
+      case 'hang':
+        return false;
+      case 'delay':
+        await later(fault.delayMs ?? 1000);
+        return true;
+      case 'error':
+        send(response, text(fault.body ?? DEFAULT_ERROR_BODY, fault.status ?? 500));
+        return false;
+    }
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    const method = request.method ?? 'GET';
+    const target = request.url ?? '/';
+    const queryStart = target.indexOf('?');
+    const path = queryStart < 0 ? target : target.slice(0, queryStart);
+    // A second "?" (a directory URL with a query, then "?nocache=") reads as another parameter.
+    const query = new URLSearchParams(
+      queryStart < 0 ? '' : target.slice(queryStart + 1).replaceAll('?', '&'),
+    );
+    const body = await readBody(request);
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      send(
+        response,
+        method === 'OPTIONS' ? preflight(CONTROL_METHODS) : controlReply(state, method, path, body),
+      );
+      return;
+    }
+
+    if (method === 'OPTIONS') {
+      send(response, preflight(CONTENT_METHODS));
+      return;
+    }
+    const fault = state.faults.find(path);
+    if (fault && !(await play(fault, response))) return;
+    const week = cinemaWeek(now());
+    send(
+      response,
+      contentReply(method, path, {
+        origin: originOf(request, url),
+        query,
+        body,
+        week,
+        switches: state.switches,
+      }),
+    );
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        send(response, text('Corpo grande demais', 413));
+        return;
+      }
+      console.error('demo server:', error);
+      send(response, text('Erro interno do servidor de demonstração', 500));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  url = `http://${shownHost}:${address.port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port: address.port,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

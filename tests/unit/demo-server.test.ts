@@ -1,0 +1,793 @@
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  clearFaults,
+  clearRequests,
+  requests,
+  reset,
+  setFault,
+  setSwitches,
+  type Fault,
+  type Switches,
+} from '../../demo-server/control';
+import { startDemoServer, type DemoServer } from '../../demo-server/server';
+import { cinemaWeek } from '../../demo-server/week';
+import type {
+  Cinema,
+  CinemaProgramacao,
+  Destaque,
+  DiaProgramacao,
+  Filme,
+  FilmeCinema,
+  FilmeDetalhe,
+  FotoFilme,
+  Horario,
+  Produto,
+  Promocao,
+  ResumoHorario,
+  Sobre,
+} from '../../src/servicos/records';
+import {
+  BANNER_PATH,
+  CINEMA_LIST_PATH,
+  DIRECTORY_PATH,
+  POSTER_PATH,
+  ROOM_SIX_IMAX_VENUE,
+  venueBadges,
+} from '../../src/servicos/settings';
+
+// Tuesday 31 December 2024: its cinema week runs across the turn of the year.
+const TUESDAY = new Date(2024, 11, 31, 15, 0);
+const WEEK = [
+  '26/12/2024',
+  '27/12/2024',
+  '28/12/2024',
+  '29/12/2024',
+  '30/12/2024',
+  '31/12/2024',
+  '01/01/2025',
+];
+const TODAY = '31/12/2024';
+
+let clock = TUESDAY;
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, now: () => clock });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  clock = TUESDAY;
+  await reset(server.url);
+});
+
+// ---- guards for the record shapes ----
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCode = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+const isOptional = (value: unknown, guard: (v: unknown) => boolean) =>
+  value === undefined || guard(value);
+const isListOf =
+  <T>(guard: (v: unknown) => v is T) =>
+  (value: unknown): value is T[] =>
+    Array.isArray(value) && value.every(guard);
+
+const FLAGS = ['_2D', '_3D', 'dublado', 'legendado', 'nacional', 'premier', 'imax'] as const;
+
+function isHorario(value: unknown): value is Horario {
+  return (
+    isObject(value) &&
+    isText(value.horario) &&
+    isCode(value.sala) &&
+    FLAGS.every((flag) => isOptional(value[flag], (v) => typeof v === 'boolean'))
+  );
+}
+
+function isDia(value: unknown): value is DiaProgramacao {
+  return (
+    isObject(value) &&
+    isText(value.data) &&
+    /^\d\d\/\d\d\/\d{4}$/.test(value.data) &&
+    isListOf(isHorario)(value.horarios)
+  );
+}
+
+function isCinemaProgramacao(value: unknown): value is CinemaProgramacao {
+  return (
+    isObject(value) && isText(value.nome) && isCode(value.cod) && isListOf(isDia)(value.horarios)
+  );
+}
+
+function isSummaryMap(value: unknown): value is Record<string, ResumoHorario[]> {
+  return (
+    isObject(value) && Object.values(value).every((list) => isListOf(isObject)(list))
+  );
+}
+
+const hasTexts = (value: Json, fields: string[]) => fields.every((f) => isText(value[f]));
+const FILM_TEXTS = ['titulo', 'cartaz', 'tipogeral', 'genero', 'duracao'];
+
+function isFilme(value: unknown): value is Filme {
+  const programme = isObject(value) ? value.horariosTodos : undefined;
+  return (
+    isObject(value) &&
+    isCode(value.codfilme) &&
+    hasTexts(value, FILM_TEXTS) &&
+    isOptional(value.youTube, isText) &&
+    (programme === undefined ||
+      isSummaryMap(programme) ||
+      (Array.isArray(programme) && isSummaryMap(programme[0])))
+  );
+}
+
+function isFilmeDetalhe(value: unknown): value is FilmeDetalhe {
+  return (
+    isObject(value) &&
+    isCode(value.codfilme) &&
+    hasTexts(value, ['nomeFilme', 'cartaz', 'genero', 'duracao', 'sinopse']) &&
+    isOptional(value.isEstreia, (v) => typeof v === 'boolean') &&
+    isOptional(value.horarioTodos, isListOf(isCinemaProgramacao))
+  );
+}
+
+function isFilmeCinema(value: unknown): value is FilmeCinema {
+  return (
+    isObject(value) &&
+    isCode(value.codfilme) &&
+    hasTexts(value, FILM_TEXTS) &&
+    isListOf(isDia)(value.horarioTodos)
+  );
+}
+
+function isCinema(value: unknown): value is Cinema {
+  const isFlag = (v: unknown) => v === true || v === false || v === 'true' || v === 'false';
+  return (
+    isObject(value) &&
+    isCode(value.cod) &&
+    hasTexts(value, ['nome', 'cidade', 'logo', 'salas', 'telefone', 'endereco', 'ingresso']) &&
+    isCode(value.latitude) &&
+    isCode(value.longitude) &&
+    isFlag(value.premier) &&
+    isFlag(value.imax)
+  );
+}
+
+const isFoto = (value: unknown): value is FotoFilme => isObject(value) && isText(value.imgUrl);
+const isPromocao = (value: unknown): value is Promocao =>
+  isObject(value) && hasTexts(value, ['imgUrl', 'titulo', 'descricao']) && 'destaque' in value;
+const isProduto = (value: unknown): value is Produto =>
+  isObject(value) && hasTexts(value, ['icone', 'titulo', 'subtitulo', 'descricao']);
+const isSobre = (value: unknown): value is Sobre =>
+  isObject(value) &&
+  isText(value.sobre) &&
+  isListOf((v): v is Json => isObject(v) && hasTexts(v, ['imagem', 'ampliada']))(
+    value.imagensVesmira,
+  );
+
+/** Checks every element, naming the first that fails. */
+function expectEach<T>(list: unknown, guard: (v: unknown) => v is T): T[] {
+  expect(Array.isArray(list)).toBe(true);
+  const items = list as unknown[];
+  expect(items.length).toBeGreaterThan(0);
+  expect(items.find((item) => !guard(item))).toBeUndefined();
+  return items as T[];
+}
+
+// ---- requests ----
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const get = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
+
+async function getJson(path: string): Promise<unknown> {
+  const response = await get(path);
+  expect(response.status, path).toBe(200);
+  expect(response.headers.get('content-type')).toBe(JSON_TYPE);
+  return response.json();
+}
+
+/** The directory's addresses hold the server's origin; requests go by path. */
+const local = (url: string) => url.slice(server.url.length);
+
+async function directory(): Promise<Record<string, string>> {
+  const response = await get(DIRECTORY_PATH);
+  return JSON.parse(await response.text()) as Record<string, string>;
+}
+
+async function svgAt(path: string): Promise<string> {
+  const response = await get(path);
+  expect(response.status, path).toBe(200);
+  expect(response.headers.get('content-type')).toBe('image/svg+xml');
+  const markup = await response.text();
+  expect(markup).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+  return markup;
+}
+
+function aspect(markup: string): number {
+  const [, width = '0', height = '1'] = /viewBox="0 0 (\d+) (\d+)"/.exec(markup) ?? [];
+  return Number(width) / Number(height);
+}
+
+async function filmLists(): Promise<Record<string, Filme[]>> {
+  const dir = await directory();
+  const paths = {
+    emCartaz: `${local(dir.filmesEmCartaz ?? '')}?nocache=5`,
+    estreias: '/estreias/',
+    filmes3D: '/filmes3D/',
+    proxEstreias: '/proxEstreias/',
+  };
+  const entries = await Promise.all(
+    Object.entries(paths).map(async ([name, path]) => [name, expectEach(await getJson(path), isFilme)]),
+  );
+  return Object.fromEntries(entries) as Record<string, Filme[]>;
+}
+
+async function allFilms(): Promise<Filme[]> {
+  const byCode = new Map<string, Filme>();
+  for (const list of Object.values(await filmLists())) {
+    for (const film of list) byCode.set(String(film.codfilme), film);
+  }
+  return [...byCode.values()];
+}
+
+async function allDetails(): Promise<FilmeDetalhe[]> {
+  const films = await allFilms();
+  return Promise.all(
+    films.map(async (film) => {
+      const detail = await getJson(`/destaque/${encodeURIComponent(String(film.codfilme))}`);
+      expect(isFilmeDetalhe(detail), String(film.codfilme)).toBe(true);
+      return detail as FilmeDetalhe;
+    }),
+  );
+}
+
+const showtimes = (details: FilmeDetalhe[]): Horario[] =>
+  details.flatMap((d) => d.horarioTodos ?? []).flatMap((c) => c.horarios ?? []).flatMap((day) => day.horarios ?? []);
+
+async function cinemaList(): Promise<Cinema[]> {
+  const response = await get(CINEMA_LIST_PATH);
+  return expectEach(JSON.parse(await response.text()), isCinema);
+}
+
+function rawGet(path: string, headers: Record<string, string>): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${server.url}${path}`, { headers }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve(body));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+// ---- tests ----
+
+describe('cinema week', () => {
+  it.each([
+    ['a Thursday starts its own week', new Date(2024, 11, 26), '26/12/2024', 0],
+    ['a Sunday', new Date(2024, 11, 29), '26/12/2024', 3],
+    ['a Wednesday is the last day', new Date(2025, 0, 1), '26/12/2024', 6],
+    ['a Monday across the new year', new Date(2023, 0, 2), '29/12/2022', 4],
+  ])('%s', (_case, now, start, today) => {
+    const week = cinemaWeek(now);
+    expect(week.dates[0]).toBe(start);
+    expect(week.today).toBe(today);
+    expect(week.dates).toHaveLength(7);
+  });
+
+  it('writes calendar dates with leading zeros, month and year rolling over', () => {
+    expect(cinemaWeek(new Date(2023, 0, 2)).dates).toEqual([
+      '29/12/2022',
+      '30/12/2022',
+      '31/12/2022',
+      '01/01/2023',
+      '02/01/2023',
+      '03/01/2023',
+      '04/01/2023',
+    ]);
+  });
+});
+
+describe('URL directory and cinema list', () => {
+  const KEYS = [
+    'filmesEmCartaz',
+    'filmesEstreias',
+    'filmes3D',
+    'filmesProximasEstreias',
+    'listaCinemas',
+    'homeAnuncios',
+    'produtosJson2',
+    'sobreJson',
+    'filmesWallpaper',
+    'listaPrecos',
+    'raizImagensLirante',
+    'raizCinemaImagens',
+    'raizIconesProdutos',
+    'raizImagensSobre',
+  ];
+
+  it('serves the directory as plain text, every key pointing back at the server', async () => {
+    const response = await get(DIRECTORY_PATH);
+    expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    const dir = JSON.parse(await response.text()) as Record<string, unknown>;
+    for (const key of KEYS) expect(dir[key], key).toMatch(new RegExp(`^${server.url}/`));
+    expect(new URL(String(dir.filmesEmCartaz)).search).not.toBe('');
+    expect(dir.filmesWallpaper).toContain('%@');
+    expect(dir.listaPrecos).toContain('%@');
+  });
+
+  it('builds the addresses from the Host header it was reached by', async () => {
+    const dir = JSON.parse(await rawGet(DIRECTORY_PATH, { Host: 'demo.local:8080' })) as Json;
+    for (const key of KEYS) expect(dir[key], key).toMatch(/^http:\/\/demo\.local:8080\//);
+  });
+
+  it('serves the cinema list as HTML: the badge-table venues and one more', async () => {
+    const response = await get(CINEMA_LIST_PATH);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const list = expectEach(JSON.parse(await response.text()), isCinema);
+    expect(list).toHaveLength(13);
+    const expected = [...venueBadges.map((v) => v.nome), 'Cine Vesmira Itinerante'];
+    expect(list.map((c) => c.nome).sort()).toEqual(expected.sort());
+    for (const badge of venueBadges) {
+      expect(list.find((c) => c.nome === badge.nome)?.logo).toBe(
+        badge.img.replace(/\.[^.]+$/, '.png'),
+      );
+    }
+    expect(list.find((c) => c.nome === 'Cine Vesmira Itinerante')?.logo).toBe('itinerante.png');
+  });
+
+  it('holds every variant of the cinema fields', async () => {
+    const list = await cinemaList();
+    const values = (field: keyof Cinema) => list.map((c) => c[field]);
+    expect(values('cod').map((v) => typeof v)).toEqual(expect.arrayContaining(['number', 'string']));
+    expect(values('salas')).toContain('0');
+    expect(values('premier')).toEqual(expect.arrayContaining([true, 'true', false, 'false']));
+    expect(values('imax')).toEqual(expect.arrayContaining([true, 'true']));
+    const links = list.map((c) => c.ingresso ?? '');
+    expect(links.filter((l) => l === 'false')).toHaveLength(1);
+    expect(links.every((l) => l === 'false' || l.startsWith('https://'))).toBe(true);
+    expect(links.some((l) => l.includes('velox'))).toBe(true);
+    expect(links.some((l) => l.startsWith('https://') && !l.includes('velox'))).toBe(true);
+    expect(list.every((c) => (c.endereco ?? '').includes(','))).toBe(true);
+    expect(list.some((c) => (c.endereco ?? '').includes('  '))).toBe(true);
+  });
+
+  it('places the cinemas in Brazil, as numbers and numeric texts, one without coordinates', async () => {
+    const list = await cinemaList();
+    const kinds = list.map((c) => typeof c.latitude);
+    expect(kinds).toEqual(expect.arrayContaining(['number', 'string']));
+    const unusable = list.filter((c) => Number.isNaN(Number.parseFloat(String(c.latitude))));
+    expect(unusable.map((c) => c.nome)).toEqual(['Cine Vesmira Itinerante']);
+    for (const cinema of list.filter((c) => !unusable.includes(c))) {
+      expect(Number(cinema.latitude)).toBeGreaterThan(-34);
+      expect(Number(cinema.latitude)).toBeLessThan(6);
+      expect(Number(cinema.longitude)).toBeGreaterThan(-74);
+      expect(Number(cinema.longitude)).toBeLessThan(-34);
+    }
+  });
+
+  it('offers the registration form one choice per cinema', async () => {
+    const choices = expectEach(
+      await getJson('/cinema/?nocache=77'),
+      (v): v is Json => isObject(v) && isCode(v.cod) && isText(v.nome),
+    );
+    const list = await cinemaList();
+    expect(choices).toEqual(list.map(({ cod, nome }) => ({ cod, nome })));
+  });
+});
+
+describe('film lists', () => {
+  it('serve about two dozen films, some in several lists', async () => {
+    const lists = await filmLists();
+    const codes = Object.values(lists).flatMap((list) => list.map((f) => String(f.codfilme)));
+    const distinct = new Set(codes);
+    expect(distinct.size).toBeGreaterThanOrEqual(20);
+    expect(distinct.size).toBeLessThanOrEqual(30);
+    expect(codes.length).toBeGreaterThan(distinct.size);
+  });
+
+  it('give coming-soon films no programme and every other film one', async () => {
+    const lists = await filmLists();
+    expect(lists.proxEstreias?.every((f) => !('horariosTodos' in f))).toBe(true);
+    for (const name of ['emCartaz', 'estreias', 'filmes3D']) {
+      expect(lists[name]?.every((f) => f.horariosTodos !== undefined), name).toBe(true);
+    }
+  });
+
+  it('use both shapes of horariosTodos, with 3D summaries and one lacking the 3D fields', async () => {
+    const films = await allFilms();
+    const programmes = films.flatMap((f) => (f.horariosTodos ? [f.horariosTodos] : []));
+    expect(programmes.some((p) => Array.isArray(p))).toBe(true);
+    expect(programmes.some((p) => isObject(p))).toBe(true);
+    const summaries = programmes
+      .map((p) => (Array.isArray(p) ? p[0] : p))
+      .flatMap((map) => Object.values(map ?? {}).flat() as ResumoHorario[]);
+    expect(summaries.some((s) => Boolean(s.leg3D) || Boolean(s.dub3D))).toBe(true);
+    expect(summaries.some((s) => !('leg3D' in s) && !('dub3D' in s))).toBe(true);
+  });
+
+  it('carry every form of rating, length and trailer', async () => {
+    const films = await allFilms();
+    const ratings = films.map((f) => f.classificacao);
+    expect(ratings).toEqual(
+      expect.arrayContaining(['0', '10', '12', '14', '16', '18', 'ER', 'er', 14, '']),
+    );
+    expect(films.map((f) => f.duracao)).toEqual(expect.arrayContaining(['0', '00', '']));
+    const trailers = films.map((f) => f.youTube);
+    expect(trailers.some((t) => /^[\w-]{11}$/.test(t ?? ''))).toBe(true);
+    expect(
+      trailers.some((t) => /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]+&/.test(t ?? '')),
+    ).toBe(true);
+    expect(trailers).toContain('');
+    expect(films.some((f) => !('youTube' in f))).toBe(true);
+  });
+});
+
+describe('film details', () => {
+  it('exist for every listed film; exactly one comes without horarioTodos', async () => {
+    const details = await allDetails();
+    expect(details.filter((d) => d.horarioTodos === undefined)).toHaveLength(1);
+    expect(details.some((d) => d.isEstreia === true)).toBe(true);
+  });
+
+  it('cover each of the seven days of this cinema week at every cinema', async () => {
+    const featured = (await getJson('/destaque/banner/')) as Destaque;
+    const detail = (await getJson(`/destaque/${String(featured.codFilme)}`)) as FilmeDetalhe;
+    expect(detail.horarioTodos?.length).toBeGreaterThanOrEqual(6);
+    for (const cinema of detail.horarioTodos ?? []) {
+      expect(new Set(cinema.horarios?.map((day) => day.data)), cinema.nome).toEqual(new Set(WEEK));
+    }
+  });
+
+  it('work the week out afresh at each request', async () => {
+    clock = new Date(2025, 0, 9, 10, 0); // the Thursday after
+    const detail = (await getJson('/destaque/48220')) as FilmeDetalhe;
+    expect(detail.horarioTodos?.[0]?.horarios?.[0]?.data).toBe('09/01/2025');
+  });
+
+  it.each(FLAGS)('hold showtimes with %s set', async (flag) => {
+    expect(showtimes(await allDetails()).some((s) => s[flag] === true)).toBe(true);
+  });
+
+  it('give rooms as numbers and texts, in an order the app must sort', async () => {
+    const detail = (await getJson('/destaque/48220')) as FilmeDetalhe;
+    const aurora = detail.horarioTodos?.find((c) => c.nome === 'Vesmira Aurora Shopping');
+    const today = aurora?.horarios?.find((day) => day.data === TODAY);
+    expect(today?.horarios?.map((s) => s.sala)).toEqual([10, 10, 2, 1, '3D', '3D', '07']);
+  });
+
+  it('show room 6, as a number and as a text, at the room-six venue', async () => {
+    const details = await allDetails();
+    const venue = details
+      .flatMap((d) => d.horarioTodos ?? [])
+      .filter((c) => c.nome === ROOM_SIX_IMAX_VENUE);
+    const rooms = venue.flatMap((c) => c.horarios ?? []).flatMap((d) => d.horarios ?? []);
+    expect(rooms.map((s) => s.sala)).toEqual(expect.arrayContaining([6, '6']));
+  });
+
+  it('include a repeated day entry and a day entry without showtimes', async () => {
+    const cinemas = (await allDetails()).flatMap((d) => d.horarioTodos ?? []);
+    const repeats = cinemas.filter((c) => {
+      const dates = (c.horarios ?? []).map((day) => day.data);
+      return new Set(dates).size < dates.length;
+    });
+    expect(repeats.length).toBeGreaterThan(0);
+    const days = cinemas.flatMap((c) => c.horarios ?? []);
+    expect(days.some((day) => day.horarios?.length === 0)).toBe(true);
+  });
+
+  it('list a cinema that is not in the badge table', async () => {
+    const names = new Set(venueBadges.map((v) => v.nome));
+    const cinemas = (await allDetails()).flatMap((d) => d.horarioTodos ?? []);
+    expect(cinemas.some((c) => !names.has(c.nome ?? ''))).toBe(true);
+  });
+
+  it('answer an unknown code with 404 and a text body', async () => {
+    const response = await get('/destaque/00000');
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await response.text()).toContain('00000');
+  });
+});
+
+describe("a cinema's films", () => {
+  it('list, for every cinema, its films with this week at that cinema and showtimes today', async () => {
+    for (const cinema of await cinemaList()) {
+      const path = `/cinema/filmes/${encodeURIComponent(String(cinema.cod))}`;
+      const films = expectEach(await getJson(path), isFilmeCinema);
+      for (const film of films) {
+        expect(film.horarioTodos?.map((d) => d.data), `${path} ${film.titulo}`).toEqual(WEEK);
+      }
+      const today = films.flatMap((f) => f.horarioTodos?.find((d) => d.data === TODAY)?.horarios ?? []);
+      expect(today.length, path).toBeGreaterThan(0);
+    }
+  });
+
+  it('include a film whose only 3D showtime is on another day', async () => {
+    const films = expectEach(await getJson('/cinema/filmes/101'), isFilmeCinema);
+    const has3D = (day?: DiaProgramacao) => (day?.horarios ?? []).some((s) => s._3D === true);
+    const only3DElsewhere = films.filter((f) => {
+      const days = f.horarioTodos ?? [];
+      return !has3D(days.find((d) => d.data === TODAY)) && days.some((d) => has3D(d));
+    });
+    expect(only3DElsewhere.length).toBeGreaterThan(0);
+  });
+
+  it('answer an unknown cinema with 404', async () => {
+    const response = await get('/cinema/filmes/nenhum');
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toBe('');
+  });
+});
+
+describe('photos, banner and pictures', () => {
+  it("list a film's photos by the directory template, each a 16:9 picture on this server", async () => {
+    const dir = await directory();
+    const photos = expectEach(
+      await getJson(local((dir.filmesWallpaper ?? '').replace('%@', '48220'))),
+      isFoto,
+    );
+    for (const photo of photos) {
+      expect(photo.imgUrl).toMatch(new RegExp(`^${server.url}/`));
+      expect(aspect(await svgAt(local(photo.imgUrl ?? '')))).toBeCloseTo(16 / 9, 2);
+    }
+  });
+
+  it('serve the banner without link until the switch is on', async () => {
+    const plain = (await getJson('/destaque/banner/')) as Destaque;
+    expect(isText(plain.imgUrl) && isCode(plain.codFilme)).toBe(true);
+    expect('link' in plain).toBe(false);
+    expect('codfilme' in plain).toBe(false);
+    await setSwitches({ bannerLink: true }, server.url);
+    const linked = (await getJson('/destaque/banner/')) as Destaque;
+    expect(linked.link).toBe('https://www.vesmira.com.br/promocao');
+  });
+
+  it("draw the banner picture, about 16:7, with the featured film's title", async () => {
+    const featured = (await getJson('/destaque/banner/')) as Destaque;
+    const detail = (await getJson(`/destaque/${String(featured.codFilme)}`)) as FilmeDetalhe;
+    const markup = await svgAt(`${BANNER_PATH}${featured.imgUrl ?? ''}`);
+    expect(markup).toContain(detail.nomeFilme);
+    expect(aspect(markup)).toBeCloseTo(16 / 7, 1);
+  });
+
+  it('draw every poster 2:3 with its title, under both poster paths, each film its own colour', async () => {
+    const dir = await directory();
+    const root = local(dir.raizImagensLirante ?? '');
+    const films = await allFilms();
+    const colours = new Set<string>();
+    for (const film of films) {
+      const markup = await svgAt(`${POSTER_PATH}${film.cartaz ?? ''}`);
+      expect(aspect(markup)).toBeCloseTo(2 / 3, 2);
+      expect(markup).toContain(`aria-label="${film.titulo ?? ''}"`);
+      expect(await svgAt(`${root}/${film.cartaz ?? ''}`)).toBe(markup);
+      colours.add(/stop-color="([^"]+)"/.exec(markup)?.[1] ?? '');
+    }
+    expect(colours.size).toBe(films.length);
+  });
+
+  it('escape the text it draws', async () => {
+    const promotions = expectEach(await getJson('/json/anuncios.aspx'), isPromocao);
+    const withAmpersand = promotions.find((p) => p.titulo?.includes('&'));
+    const markup = await svgAt(local(withAmpersand?.imgUrl ?? ''));
+    expect(markup).toContain('Pipoca &amp; Refri');
+    expect(markup).not.toMatch(/&(?!amp;|lt;|gt;|quot;|apos;)/);
+  });
+
+  it('answer an unknown picture with 404', async () => {
+    expect((await get(`${POSTER_PATH}nao-existe.jpg`)).status).toBe(404);
+  });
+});
+
+describe('promotions, products, about and prices', () => {
+  it('serve promotions highlighted in every form, descriptions with "/" and unsafe markup', async () => {
+    const dir = await directory();
+    const promotions = expectEach(await getJson(local(dir.homeAnuncios ?? '')), isPromocao);
+    expect(promotions.map((p) => p.destaque)).toEqual(
+      expect.arrayContaining(['1', 1, '0', ' 1']),
+    );
+    const texts = promotions.map((p) => p.descricao ?? '');
+    expect(texts.every((t) => t.includes('/'))).toBe(true);
+    expect(texts.some((t) => t.includes('<script>') && t.includes('onerror='))).toBe(true);
+    for (const promotion of promotions) {
+      expect(aspect(await svgAt(local(promotion.imgUrl ?? '')))).toBeCloseTo(16 / 9, 2);
+    }
+  });
+
+  it('serve products with their icons under the directory root', async () => {
+    const dir = await directory();
+    const products = expectEach(await getJson(local(dir.produtosJson2 ?? '')), isProduto);
+    expect(products.some((p) => /[<>&]/.test(p.descricao ?? ''))).toBe(true);
+    for (const product of products) {
+      await svgAt(`${local(dir.raizIconesProdutos ?? '')}/${product.icone ?? ''}`);
+    }
+  });
+
+  it('serve the about record first, a second one after it, and its photos', async () => {
+    const dir = await directory();
+    const answer = (await getJson(local(dir.sobreJson ?? ''))) as unknown[];
+    expect(answer.length).toBeGreaterThanOrEqual(2);
+    expect(isSobre(answer[0])).toBe(true);
+    const first = answer[0] as Sobre;
+    expect(first.sobre).toMatch(/<strong>/);
+    const root = local(dir.raizImagensSobre ?? '');
+    for (const photo of first.imagensVesmira ?? []) {
+      expect(aspect(await svgAt(`${root}/${photo.imagem ?? ''}`))).toBe(1);
+      expect(aspect(await svgAt(`${root}/${photo.ampliada ?? ''}`))).toBeCloseTo(16 / 9, 2);
+    }
+  });
+
+  it('serve prices with markup for every day and holidays, differing by cinema', async () => {
+    const dir = await directory();
+    const DAYS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado', 'feriados'];
+    const pricesOf = async (code: string) => {
+      const answer = (await getJson(local((dir.listaPrecos ?? '').replace('%@', code)))) as Json[];
+      expect(answer.length).toBeGreaterThanOrEqual(1);
+      const first = answer[0] ?? {};
+      for (const day of DAYS) expect(first[day], day).toMatch(/<table>.*<strong>.*<br>/);
+      return first;
+    };
+    const aurora = await pricesOf('101');
+    const costaAzul = await pricesOf('CAZ');
+    expect(aurora.sabado).not.toBe(costaAzul.sabado);
+    expect(aurora.terca).not.toBe(aurora.sabado);
+  });
+});
+
+describe('query strings', () => {
+  it.each([
+    DIRECTORY_PATH,
+    CINEMA_LIST_PATH,
+    '/json/emcartaz.aspx',
+    '/estreias/',
+    '/filmes3D/',
+    '/proxEstreias/',
+    '/destaque/banner/',
+    '/destaque/48213',
+    '/cinema/filmes/CAZ',
+    '/cinema/',
+    '/json/produtos.aspx',
+    `${POSTER_PATH}mares-de-ambar.jpg`,
+  ])('leave %s answering the same', async (path) => {
+    const plain = await get(path);
+    const expected = await plain.text();
+    for (const query of ['?nocache=123', '?formato=json?nocache=5']) {
+      const answer = await get(`${path}${query}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe(plain.headers.get('content-type'));
+      expect(await answer.text()).toBe(expected);
+    }
+  });
+});
+
+describe('registration and token POSTs', () => {
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  const user = { nome: 'Ana Souza', sexo: '2', email: 'ana@exemplo.com.br', senha: ' s3nha ' };
+
+  it.each<[string, string, Partial<Switches>, string]>([
+    ['/usuarios/', form(user), {}, 'ok'],
+    ['/usuarios/', form({ ...user, nome: 'Recusar' }), {}, 'erro'],
+    ['/usuarios/', form(user), { refuseRegistration: true }, 'erro'],
+    ['/tokens/', form({ cod: '', token: 'abc123', plataforma: 'android' }), {}, 'ok'],
+    ['/tokens/', form({ token: 'abc123' }), { refuseTokens: true }, 'erro'],
+    ['/tokens/', form({ token: 'abc123' }), { refuseRegistration: true }, 'ok'],
+  ])('POST %s %s with %o answers %s', async (path, body, switches, status) => {
+    await setSwitches(switches, server.url);
+    const response = await get(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    expect(response.headers.get('content-type')).toBe(JSON_TYPE);
+    expect(await response.json()).toEqual({ status });
+  });
+
+  it('refuses an unknown switch', async () => {
+    await expect(setSwitches({ acceptAll: true } as Partial<Switches>, server.url)).rejects.toThrow(
+      /400/,
+    );
+  });
+});
+
+describe('faults', () => {
+  it('answer an error with its status and text body, matched without the query', async () => {
+    await setFault(
+      { path: '/destaque/banner/', mode: 'error', status: 503, body: 'Fora do ar' },
+      server.url,
+    );
+    const failed = await get('/destaque/banner/?nocache=9');
+    expect(failed.status).toBe(503);
+    expect(failed.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(failed.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await failed.text()).toBe('Fora do ar');
+    expect((await get('/estreias/')).status).toBe(200);
+    await clearFaults(server.url);
+    expect((await get('/destaque/banner/')).status).toBe(200);
+  });
+
+  it('cover every path under a prefix ending in "*"', async () => {
+    await setFault({ path: `${POSTER_PATH}*`, mode: 'error', status: 404 }, server.url);
+    expect((await get(`${POSTER_PATH}mares-de-ambar.jpg`)).status).toBe(404);
+    expect((await get('/conteudo/cartazes/mares-de-ambar.jpg')).status).toBe(200);
+  });
+
+  it('delay an answer without changing it', async () => {
+    await setFault({ path: '/estreias/', mode: 'delay', delayMs: 400 }, server.url);
+    const answer = get('/estreias/?nocache=1');
+    const early = await Promise.race([
+      answer.then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('pending'), 100)),
+    ]);
+    expect(early).toBe('pending');
+    const response = await answer;
+    expect(response.status).toBe(200);
+    expectEach(await response.json(), isFilme);
+  });
+
+  it('hang a path until the client gives up, while other paths answer', async () => {
+    await setFault({ path: '/proxEstreias/', mode: 'hang' }, server.url);
+    await expect(get('/proxEstreias/', { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+    expect((await get('/estreias/')).status).toBe(200);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown mode', { path: '/estreias/', mode: 'explode' }],
+    ['a path without "/"', { path: 'estreias/', mode: 'hang' }],
+    ['a negative delay', { path: '/estreias/', mode: 'delay', delayMs: -1 }],
+    ['a success status', { path: '/estreias/', mode: 'error', status: 200 }],
+  ])('refuse %s', async (_case, fault) => {
+    await expect(setFault(fault as Fault, server.url)).rejects.toThrow(/400/);
+  });
+
+  it('end a hung request when the server closes', async () => {
+    const own = await startDemoServer({ port: 0 });
+    await setFault({ path: '/estreias/', mode: 'hang' }, own.url);
+    const hung = fetch(`${own.url}/estreias/`);
+    hung.catch(() => undefined);
+    while ((await requests(own.url)).length === 0) await new Promise((r) => setTimeout(r, 10));
+    await own.close();
+    await expect(hung).rejects.toThrow();
+  });
+});
+
+describe('request log', () => {
+  it('records method, path with query and body, and no control call', async () => {
+    await get('/estreias/?nocache=42');
+    await get('/tokens/', { method: 'POST', body: 'cod=&token=abc' });
+    expect(await requests(server.url)).toEqual([
+      { method: 'GET', path: '/estreias/?nocache=42', body: '' },
+      { method: 'POST', path: '/tokens/', body: 'cod=&token=abc' },
+    ]);
+    await clearRequests(server.url);
+    expect(await requests(server.url)).toEqual([]);
+  });
+});
+
+describe('CORS', () => {
+  it('allows any origin on answers and errors alike', async () => {
+    expect((await get('/estreias/')).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await get('/nada')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('answers preflights for GET and POST with Content-Type', async () => {
+    const response = await get('/usuarios/', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toMatch(/GET.*POST|POST.*GET/);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+  });
+});

@@ -1,0 +1,199 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PlatformName } from '../../src/platform/platform';
+import { IngressoController } from '../../src/screens/cinemas/ingresso';
+import {
+  IngressosController,
+  linhasIngressos,
+  MENSAGEM_SEM_INGRESSO,
+} from '../../src/screens/cinemas/ingressos';
+import { KEY_LINK_INGRESSO } from '../../src/servicos/keys';
+import type { Cinema } from '../../src/servicos/records';
+import { createTestScreen } from '../fakes/screen-context';
+
+const PARTNER = 'https://www.veloxtickets.com/compra?cinema=12&sessao=3';
+const OTHER_SELLER = 'https://ingressos.example.com/vesmira/aurora';
+const EARLIER_LINK = 'https://www.veloxtickets.com/anterior';
+
+function cinema(nome: string, ingresso?: string): Cinema {
+  return ingresso === undefined ? { cod: nome, nome } : { cod: nome, nome, ingresso };
+}
+
+function openList(platformName: PlatformName = 'Android', stored: Record<string, string> = {}) {
+  const screen = createTestScreen({ platform: { platformName }, stored });
+  const controller = IngressosController(screen.ctx);
+  const opened = () =>
+    screen.platform.calls
+      .filter((c) => c.method === 'openSystemBrowser' || c.method === 'openNewWindow')
+      .map((c) => [c.method, ...c.args]);
+  return { ...screen, controller, opened };
+}
+
+describe('ticket cinema list', () => {
+  it('selects tab 4 and keeps the overlay on until the list comes', () => {
+    const { app, content, controller } = openList();
+    expect(app.btn4).toBe(true);
+    expect(app.loader).toBe(true);
+    expect(content.names()).toEqual(['getJsonlistacinemas']);
+
+    content.reply('getJsonlistacinemas', [cinema('A'), cinema('B'), cinema('C')]);
+    expect(controller.state.cinemas.map((c) => c.nome)).toEqual(['C', 'B', 'A']);
+    expect(app.loader).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a text', 'Erro'],
+    ['an object', { nome: 'A' }],
+    ['an empty list', []],
+  ])('an answer of %s shows no line and turns the overlay off', (_case, answer) => {
+    const { app, content, controller } = openList();
+    content.reply('getJsonlistacinemas', answer);
+    expect(controller.state.cinemas).toEqual([]);
+    expect(app.loader).toBe(false);
+  });
+
+  it('keeps every cinema, also those selling no tickets online, and drops non-records', () => {
+    expect(
+      linhasIngressos([cinema('A', 'false'), null, 'x', cinema('B', PARTNER)]).map((c) => c.nome),
+    ).toEqual(['B', 'A']);
+  });
+
+  it('leaves the received list in its order', () => {
+    const lista = [cinema('A'), cinema('B')];
+    linhasIngressos(lista);
+    expect(lista.map((c) => c.nome)).toEqual(['A', 'B']);
+  });
+});
+
+describe('link rule', () => {
+  it.each<[string, PlatformName, string, unknown[][], string | undefined, unknown[][]]>([
+    [
+      'a partner link on Android is stored as plain text and opened in the app',
+      'Android',
+      PARTNER,
+      [],
+      PARTNER,
+      [['ingresso']],
+    ],
+    [
+      'a partner link on another device is treated as on Android',
+      'web',
+      PARTNER,
+      [],
+      PARTNER,
+      [['ingresso']],
+    ],
+    [
+      'a partner link on iOS opens a new window "blank" and stores nothing',
+      'iOS',
+      PARTNER,
+      [['openNewWindow', PARTNER, 'blank', undefined]],
+      EARLIER_LINK,
+      [],
+    ],
+    [
+      'a link with "Velox" in capitals is not a partner link',
+      'Android',
+      'https://www.Veloxtickets.com/compra',
+      [['openSystemBrowser', 'https://www.Veloxtickets.com/compra', 'location=yes']],
+      EARLIER_LINK,
+      [],
+    ],
+    [
+      'another seller opens in the system browser on Android',
+      'Android',
+      OTHER_SELLER,
+      [['openSystemBrowser', OTHER_SELLER, 'location=yes']],
+      EARLIER_LINK,
+      [],
+    ],
+    [
+      'another seller opens in the system browser on iOS',
+      'iOS',
+      OTHER_SELLER,
+      [['openSystemBrowser', OTHER_SELLER, 'location=yes']],
+      EARLIER_LINK,
+      [],
+    ],
+    [
+      'a partner word anywhere in the link counts',
+      'Android',
+      'https://bilheteria.example.com/?via=velox',
+      [],
+      'https://bilheteria.example.com/?via=velox',
+      [['ingresso']],
+    ],
+  ])('%s', (_case, platformName, link, opened, stored, routes) => {
+    const screen = openList(platformName, { [KEY_LINK_INGRESSO]: EARLIER_LINK });
+    screen.controller.abriringressos(link);
+    expect(screen.opened()).toEqual(opened);
+    expect(screen.store.get(KEY_LINK_INGRESSO)).toBe(stored);
+    expect(screen.shell.callsOf('trocapagina')).toEqual(routes);
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not a text', 42],
+  ])('a cinema whose link is %s: a tap does nothing', (_case, link) => {
+    const screen = openList('Android', { [KEY_LINK_INGRESSO]: EARLIER_LINK });
+    const before = screen.shell.calls.length;
+    screen.controller.abriringressos(link);
+    expect(screen.opened()).toEqual([]);
+    expect(screen.shell.calls.length).toBe(before);
+    expect(screen.store.dump()).toEqual({ [KEY_LINK_INGRESSO]: EARLIER_LINK });
+  });
+
+  it('a cinema selling no tickets online ("false") gets a short message and opens nothing', () => {
+    const screen = openList('Android');
+    screen.controller.abriringressos('false');
+    expect(screen.shell.alerts()).toEqual([MENSAGEM_SEM_INGRESSO]);
+    expect(screen.opened()).toEqual([]);
+    expect(screen.shell.callsOf('trocapagina')).toEqual([]);
+    expect(screen.store.get(KEY_LINK_INGRESSO)).toBeNull();
+  });
+
+  it.each(['javascript:alert("velox")', 'velox://compra', 'data:text/html,velox', 'file:///velox'])(
+    'a link that is no web address (%s) is neither stored nor opened',
+    (link) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const screen = openList('Android');
+      screen.controller.abriringressos(link);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+      expect(screen.opened()).toEqual([]);
+      expect(screen.store.get(KEY_LINK_INGRESSO)).toBeNull();
+      expect(screen.shell.callsOf('trocapagina')).toEqual([]);
+    },
+  );
+});
+
+describe('in-app ticket page', () => {
+  it('frames the link the list stored, read as plain text', () => {
+    const link = 'https://www.veloxtickets.com/compra?a=1&b="2"';
+    const list = openList('Android');
+    list.controller.abriringressos(link);
+
+    const page = createTestScreen({ store: list.store });
+    const { state } = IngressoController(page.ctx);
+    expect(state.src).toBe(link);
+    expect(page.app.btn4).toBe(true);
+    expect(page.content.calls).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no stored link', {}],
+    ['a javascript: address', { [KEY_LINK_INGRESSO]: 'javascript:alert(1)' }],
+    ['a data: address', { [KEY_LINK_INGRESSO]: 'data:text/html,<b>x</b>' }],
+    ['a JSON-quoted link', { [KEY_LINK_INGRESSO]: JSON.stringify(PARTNER) }],
+    ['a relative address', { [KEY_LINK_INGRESSO]: '/compra' }],
+  ])('%s leaves the frame empty', (_case, stored) => {
+    const page = createTestScreen({ stored });
+    expect(IngressoController(page.ctx).state.src).toBeUndefined();
+  });
+
+  it('accepts plain http as well as https', () => {
+    const page = createTestScreen({ stored: { [KEY_LINK_INGRESSO]: 'http://parceiro.example/velox' } });
+    expect(IngressoController(page.ctx).state.src).toBe('http://parceiro.example/velox');
+  });
+});

@@ -1,0 +1,194 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import {
+  prepararDescricao,
+  PromoInternaController,
+  quebrasDeLinha,
+} from '../../src/screens/home/promocoes-interna';
+import { PromocoesController, promocoesListadas } from '../../src/screens/home/promocoes';
+import { KEY_PROMOCOES } from '../../src/servicos/keys';
+import type { Promocao } from '../../src/servicos/records';
+import { createTestScreen } from '../fakes/screen-context';
+
+function promocao(titulo: string, destaque?: unknown): Promocao {
+  return { imgUrl: `https://promo.example/${titulo}.jpg`, titulo, descricao: 'a/b', destaque };
+}
+
+function openList() {
+  const screen = createTestScreen();
+  const controller = PromocoesController(screen.ctx);
+  return { ...screen, controller };
+}
+
+/** The sanitised description, parsed, so checks look at elements and attributes. */
+function parsed(descricao: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = prepararDescricao(descricao);
+  return holder;
+}
+
+describe('promotions list', () => {
+  it('selects tab 3, looks the icon root up first and does not use the overlay', () => {
+    const { app, content, shell } = openList();
+    expect(app.btn3).toBe(true);
+    expect(content.names()).toEqual(['getListaUrls']);
+    expect(content.calls[0]?.args).toEqual(['raizIconesProdutos']);
+
+    content.reply('getListaUrls', 'http://icones.example');
+    expect(content.names()).toEqual(['getListaUrls', 'getJsonPromocoes']);
+    expect(shell.callsOf('habilitaload')).toEqual([]);
+    expect(app.loader).toBe(false);
+  });
+
+  it('still asks for the promotions when the lookup answered nothing', () => {
+    const { content } = openList();
+    content.reply('getListaUrls', undefined);
+    expect(content.names()).toEqual(['getListaUrls', 'getJsonPromocoes']);
+  });
+
+  it('lists every promotion in order, whatever its destaque', () => {
+    const { content, controller } = openList();
+    expect(controller.state.obj).toBeUndefined();
+    content.reply('getListaUrls', undefined);
+    const lista = [promocao('a', '1'), promocao('b', 1), promocao('c', '0'), promocao('d')];
+    content.reply('getJsonPromocoes', lista);
+    expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing (no connection)', undefined],
+    ['an HTTP error text', 'Internal Server Error'],
+    ['an HTTP error object', { mensagem: 'erro' }],
+    ['null', null],
+    ['a number', 500],
+  ])('an answer of %s shows no promotion', (_case, answer) => {
+    const { content, controller } = openList();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', answer);
+    expect(controller.state.obj).toBeUndefined();
+  });
+
+  it('shows an empty list as no promotion and skips entries that are not records', () => {
+    expect(promocoesListadas([])).toEqual([]);
+    expect(promocoesListadas([null, 'x', promocao('a')])?.map((p) => p.titulo)).toEqual(['a']);
+  });
+
+  it('hands the tapped promotion over and goes to the detail without touching a tab flag', () => {
+    const { app, controller, shell, store } = openList();
+    app.btn5 = true;
+    const escolhida = promocao('Terça', '1');
+    controller.detalhes(escolhida);
+    expect(JSON.parse(store.get(KEY_PROMOCOES) ?? 'null')).toEqual(escolhida);
+    expect(shell.callsOf('go')).toEqual([['/promocoes-detalhe', undefined]]);
+    expect(shell.callsOf('trocapagina')).toEqual([]);
+    expect(shell.callsOf('trocamenu')).toEqual([]);
+    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('a second tap overwrites the hand-off, so the detail shows the second promotion', () => {
+    const list = openList();
+    list.controller.detalhes(promocao('primeira'));
+    list.controller.detalhes(promocao('segunda'));
+    const detail = createTestScreen({ store: list.store });
+    expect(PromoInternaController(detail.ctx).state.JsonRecebido?.titulo).toBe('segunda');
+  });
+});
+
+describe('line breaks in a description', () => {
+  it.each([
+    ['two words joined by a slash', 'a/b', 'a<br>b'],
+    ['a date', '01/02/2026', '01<br>02<br>2026'],
+    ['two slashes in a row', 'a//b', 'a<br><br>b'],
+    ['a closing tag', '<b>x</b>', '<b>x<<br>b>'],
+    ['an address', 'https://v.example/a', 'https:<br><br>v.example<br>a'],
+    ['no slash', 'Meia entrada', 'Meia entrada'],
+    ['an empty text', '', ''],
+  ])('%s', (_case, descricao, esperado) => {
+    expect(quebrasDeLinha(descricao)).toBe(esperado);
+  });
+
+  it('shows each slash of a date as a line break after sanitising', () => {
+    const root = parsed('Válido até 31/07/2026');
+    expect(root.querySelectorAll('br')).toHaveLength(2);
+    expect(root.textContent).toBe('Válido até 31072026');
+  });
+
+  it('gives two line breaks for two slashes', () => {
+    expect(parsed('a//b').querySelectorAll('br')).toHaveLength(2);
+  });
+
+  it('splits a slash inside markup too, before the markup is read', () => {
+    const root = parsed('<b>x</b>y');
+    expect(root.querySelectorAll('br')).toHaveLength(1);
+    expect(root.textContent).toContain('b>');
+  });
+});
+
+describe('sanitised description', () => {
+  it('drops a script and its content', () => {
+    const root = parsed('antes<script>alert(1)</script>depois');
+    expect(root.querySelector('script')).toBeNull();
+    expect(root.textContent).not.toContain('alert');
+  });
+
+  it('drops an event handler', () => {
+    const root = parsed('foto <img src="https://promo.example/a.png" onerror="alert(1)"> fim');
+    expect(root.querySelector('[onerror]')).toBeNull();
+    expect(prepararDescricao('<img src="x" onerror="alert(1)">')).not.toContain('onerror');
+  });
+
+  it('drops a javascript: link target, which has no slash to split', () => {
+    expect(parsed('<a href="javascript:alert(1)">Saiba mais</a>').querySelector('[href]')).toBeNull();
+  });
+
+  it('keeps harmless markup', () => {
+    expect(parsed('<strong>Exceto feriados</strong>').querySelector('strong')).not.toBeNull();
+  });
+});
+
+describe('promotion detail', () => {
+  function openDetail(stored?: string) {
+    const screen = createTestScreen({
+      stored: stored === undefined ? {} : { [KEY_PROMOCOES]: stored },
+    });
+    return { ...screen, controller: PromoInternaController(screen.ctx) };
+  }
+
+  it('selects tab 3, reads the handed-over promotion and makes no request', () => {
+    const escolhida = promocao('Clube Vesmira');
+    const { app, content, controller } = openDetail(JSON.stringify(escolhida));
+    expect(app.btn3).toBe(true);
+    expect(controller.state.JsonRecebido).toEqual(escolhida);
+    expect(controller.state.descricao).toBe('a<br>b');
+    expect(content.calls).toEqual([]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a missing key', undefined],
+    ['undecodable text', '{"titulo": '],
+    ['JSON null', 'null'],
+    ['a JSON text', '"promo"'],
+    ['a JSON number', '5'],
+    ['a JSON list', '[{"titulo":"a"}]'],
+  ])('%s shows an empty page', (_case, stored) => {
+    const { controller } = openDetail(stored);
+    expect(controller.state.JsonRecebido).toBeUndefined();
+    expect(controller.state.descricao).toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['a number', 12],
+    ['empty', ''],
+  ])('a description that is %s shows as empty', (_case, descricao) => {
+    const { controller } = openDetail(JSON.stringify({ titulo: 't', descricao }));
+    expect(controller.state.JsonRecebido?.titulo).toBe('t');
+    expect(controller.state.descricao).toBe('');
+  });
+});

@@ -1,0 +1,179 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { sanitizeRichText } from '../../src/servicos/rich-text';
+
+// happy-dom answers '' from Node.prototype's nodeName getter, which DOMPurify reads
+// (capricorn86/happy-dom#1810): every element then looks unknown to the library.
+// Route that getter to the node's own class, as browsers do, before the first use.
+const nodeNameOfNode = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get;
+Object.defineProperty(Node.prototype, 'nodeName', {
+  configurable: true,
+  get(this: Node): string {
+    for (
+      let proto = Object.getPrototypeOf(this) as object | null;
+      proto !== Node.prototype && proto !== null;
+      proto = Object.getPrototypeOf(proto) as object | null
+    ) {
+      const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get;
+      if (own !== undefined) return own.call(this) as string;
+    }
+    return (nodeNameOfNode?.call(this) as string | undefined) ?? '';
+  },
+});
+
+/** Parses the sanitised markup so that checks look at elements and attributes, not text. */
+function parse(html: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitizeRichText(html);
+  return holder;
+}
+
+describe('sanitizeRichText', () => {
+  it.each([
+    ['a script element', '<p>a</p><script>alert(1)</script>', 'script'],
+    ['an iframe', '<iframe src="https://x.example"></iframe>', 'iframe'],
+    ['an object', '<object data="x.swf"></object>', 'object'],
+    ['an embed', '<embed src="x.swf">', 'embed'],
+    [
+      'a form and its input',
+      '<form action="https://x.example"><input name="a"></form>',
+      'form, input',
+    ],
+    ['a style element', '<style>body{display:none}</style>', 'style'],
+    ['an svg', '<svg><script>alert(1)</script></svg>', 'svg, script'],
+    ['a link element', '<link rel="stylesheet" href="https://x.example/a.css">', 'link'],
+    [
+      'markup hidden in an attribute value',
+      '<b title="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">x</b>',
+      'script',
+    ],
+    [
+      'a picture smuggled through noscript',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+      'img[onerror]',
+    ],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://x.example">', 'meta'],
+  ])('drops %s', (_case, html, selector) => {
+    expect(parse(html).querySelector(selector)).toBeNull();
+  });
+
+  it('drops the content of a script, not only its tags', () => {
+    expect(sanitizeRichText('<script>alert("x")</script>ok')).toBe('ok');
+  });
+
+  it.each([
+    [
+      'onerror on a picture',
+      '<img src="https://x.example/a.png" onerror="alert(1)">',
+      'img',
+      'onerror',
+    ],
+    ['onclick on a paragraph', '<p onclick="alert(1)">a</p>', 'p', 'onclick'],
+    [
+      'onmouseover on a link',
+      '<a href="https://x.example" onmouseover="x()">a</a>',
+      'a',
+      'onmouseover',
+    ],
+    ['a style attribute', '<span style="position:fixed;top:0">a</span>', 'span', 'style'],
+    ['a target on a link', '<a href="https://x.example" target="_top">a</a>', 'a', 'target'],
+  ])('drops %s', (_case, html, selector, attribute) => {
+    const element = parse(html).querySelector(selector);
+    expect(element).not.toBeNull();
+    expect(element?.hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each([
+    ['javascript:', '<a href="javascript:alert(1)">a</a>'],
+    ['javascript: in upper case with blanks', '<a href=" JavaScript:alert(1)">a</a>'],
+    ['javascript: split by a tab', '<a href="java\tscript:alert(1)">a</a>'],
+    ['data:', '<a href="data:text/html,<script>alert(1)</script>">a</a>'],
+    ['vbscript:', '<a href="vbscript:msgbox(1)">a</a>'],
+    ['a relative address', '<a href="/interno">a</a>'],
+    ['ftp:', '<a href="ftp://x.example/a">a</a>'],
+  ])('removes the link target of %s', (_case, html) => {
+    const link = parse(html).querySelector('a');
+    expect(link?.textContent).toBe('a');
+    expect(link?.hasAttribute('href')).toBe(false);
+  });
+
+  it.each([
+    ['http:', 'http://x.example/a'],
+    ['https:', 'https://x.example/a?b=1'],
+    ['mailto:', 'mailto:contato@vesmira.example'],
+    ['tel:', 'tel:+557133334444'],
+  ])('keeps a %s link', (_case, href) => {
+    expect(parse(`<a href="${href}">a</a>`).querySelector('a')?.getAttribute('href')).toBe(href);
+  });
+
+  it.each([
+    ['a data: picture', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a javascript: picture', 'javascript:alert(1)'],
+    ['a relative picture', 'img/a.png'],
+  ])('removes the source of %s', (_case, src) => {
+    const img = parse(`<img src="${src}" alt="foto">`).querySelector('img');
+    expect(img?.getAttribute('alt')).toBe('foto');
+    expect(img?.hasAttribute('src')).toBe(false);
+  });
+
+  it('keeps a web picture', () => {
+    const img = parse('<img src="https://x.example/a.png" alt="Sala" width="100">').querySelector(
+      'img',
+    );
+    expect(img?.getAttribute('src')).toBe('https://x.example/a.png');
+    expect(img?.getAttribute('alt')).toBe('Sala');
+    expect(img?.getAttribute('width')).toBe('100');
+  });
+
+  it('keeps the allowed markup', () => {
+    const html = [
+      '<h1>Preços</h1><h2>a</h2><h3>b</h3><h4>c</h4><h5>d</h5><h6>e</h6>',
+      '<p><b>Inteira</b> <strong>R$ 30</strong> <i>meia</i> <em>R$ 15</em> <u>sáb</u><br></p>',
+      '<div><span>x</span></div><ul><li>um</li></ul><ol><li>dois</li></ol>',
+      '<table><thead><tr><th colspan="2">Dia</th></tr></thead>',
+      '<tbody><tr><td>2D</td><td rowspan="1">3D</td></tr></tbody></table>',
+      '<font color="red" size="2" face="Arial">aviso</font>',
+    ].join('');
+    const root = parse(html);
+    for (const tag of [
+      'h1',
+      'h2',
+      'h3',
+      'h4',
+      'h5',
+      'h6',
+      'p',
+      'b',
+      'strong',
+      'i',
+      'em',
+      'u',
+      'br',
+      'div',
+      'span',
+      'ul',
+      'ol',
+      'li',
+      'table',
+      'thead',
+      'tbody',
+      'tr',
+      'th',
+      'td',
+      'font',
+    ]) {
+      expect(root.querySelector(tag), tag).not.toBeNull();
+    }
+    expect(root.querySelector('th')?.getAttribute('colspan')).toBe('2');
+    expect(root.querySelector('font')?.getAttribute('color')).toBe('red');
+    expect(root.textContent).toContain('Inteira R$ 30 meia R$ 15 sáb');
+  });
+
+  it('keeps plain text with its characters', () => {
+    expect(sanitizeRichText('Meia-entrada & estudantes')).toBe('Meia-entrada &amp; estudantes');
+  });
+
+  it('keeps the text of an element it drops', () => {
+    expect(parse('<section><marquee>Promoção</marquee></section>').textContent).toBe('Promoção');
+  });
+});

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import type { PlatformName, ShareOutcome } from '../../src/platform/platform';
+import { appIdFor, redessociais } from '../../src/screens/films/sharing';
+import { abrirYoutube, videoId } from '../../src/screens/films/trailer';
+import type { VarianteDetalhe } from '../../src/screens/films/variante';
+import { createFakePlatform } from '../fakes/fake-platform';
+
+const VIDEO = 'https://video.test';
+
+describe('trailer id', () => {
+  it.each<[VarianteDetalhe, unknown, string | undefined]>([
+    ['detalhe', 'dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['detalhe', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['detalhe', 'https://www.youtube.com/watch?v=abc&list=PL1&t=30s', 'abc&list=PL1&t=30s'],
+    ['detalhe', 'www.youtube.com/watch?v=one watch?v=two', 'one '],
+    ['detalhe', 'https://www.youtube.com/embed/abc', undefined],
+    ['detalhe', 'www', undefined],
+    ['detalhe', 'https://youtu.be/abc', 'https://youtu.be/abc'],
+    ['detalhe', '', ''],
+    ['detalhe', undefined, undefined],
+    ['detalhe', 12345, undefined],
+    ['destaque', 'https://www.youtube.com/watch?v=abc', 'https://www.youtube.com/watch?v=abc'],
+    ['destaque', 'abc', 'abc'],
+    ['destaque', '', ''],
+  ])('%s: %j gives %j', (variante, valor, id) => {
+    expect(videoId(variante, valor)).toBe(id);
+  });
+});
+
+describe('abrirYoutube', () => {
+  it.each<[VarianteDetalhe, PlatformName, unknown, string[]]>([
+    ['detalhe', 'Android', 'abc', [`${VIDEO}/watch?v=abc`]],
+    ['detalhe', 'iOS', 'abc', [`${VIDEO}/watch?v=abc`]],
+    ['detalhe', 'web', 'abc', []],
+    [
+      'detalhe',
+      'Android',
+      'https://www.youtube.com/watch?v=abc&t=42',
+      [`${VIDEO}/watch?v=abc&t=42`],
+    ],
+    ['detalhe', 'Android', 'https://www.youtube.com/user/x', []],
+    ['detalhe', 'Android', '', []],
+    ['detalhe', 'Android', undefined, []],
+    [
+      'destaque',
+      'Android',
+      'https://www.youtube.com/watch?v=abc',
+      [`${VIDEO}/watch?v=https://www.youtube.com/watch?v=abc`],
+    ],
+    ['destaque', 'iOS', '', []],
+    ['destaque', 'web', 'abc', []],
+  ])('%s on %s with %j opens %j', (variante, platformName, valor, opened) => {
+    const platform = createFakePlatform({ platformName });
+    abrirYoutube(variante, valor, { platform, videoHost: VIDEO });
+    expect(platform.callsOf('openSystemBrowser').map(([url]) => url)).toEqual(opened);
+  });
+});
+
+describe('redessociais', () => {
+  const conteudo = { texto: 'O Farol', imagem: 'http://posters.test/images/cinema/farol.jpg' };
+
+  function share(
+    variante: VarianteDetalhe,
+    platformName: PlatformName,
+    rede: unknown,
+    installed: Record<string, boolean>,
+    shareOutcome: ShareOutcome = 'shared',
+  ) {
+    const platform = createFakePlatform({ platformName, installed, shareOutcome });
+    const alerts: string[] = [];
+    const done = redessociais(variante, rede, conteudo, {
+      platform,
+      alertNativo: (message) => alerts.push(message),
+    });
+    return { platform, alerts, done };
+  }
+
+  it.each<[PlatformName, string, string | undefined]>([
+    ['Android', 'facebook', 'com.facebook.katana'],
+    ['Android', 'twitter', 'com.twitter.android'],
+    ['iOS', 'facebook', 'fb://'],
+    ['iOS', 'twitter', 'twitter://'],
+    ['web', 'facebook', undefined],
+    ['web', 'twitter', undefined],
+    ['Android', 'instagram', undefined],
+  ])('on %s asks about %s by %j', (platformName, rede, id) => {
+    expect(appIdFor(platformName, rede)).toBe(id);
+  });
+
+  it.each<[PlatformName, string, string, string, unknown[]]>([
+    [
+      'Android',
+      'facebook',
+      'com.facebook.katana',
+      'shareFacebook',
+      ['O Farol', conteudo.imagem, undefined],
+    ],
+    ['iOS', 'facebook', 'fb://', 'shareFacebook', ['O Farol', conteudo.imagem, undefined]],
+    ['Android', 'twitter', 'com.twitter.android', 'shareTwitter', ['O Farol', conteudo.imagem]],
+    ['iOS', 'twitter', 'twitter://', 'shareTwitter', ['O Farol', conteudo.imagem]],
+  ])('on %s with %s installed (%s) calls %s', async (platformName, rede, id, method, args) => {
+    const { platform, alerts, done } = share('detalhe', platformName, rede, { [id]: true });
+    await done;
+    expect(platform.callsOf('isAppInstalled')).toEqual([[id]]);
+    expect(platform.callsOf(method)).toEqual([args]);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each<[PlatformName, string, string]>([
+    ['Android', 'facebook', 'Instale o aplicativo do facebook para compartilhar.'],
+    ['iOS', 'facebook', 'Instale o aplicativo do facebook para compartilhar.'],
+    ['Android', 'twitter', 'Instale o aplicativo do Twitter para compartilhar.'],
+    ['iOS', 'twitter', 'Instale o aplicativo do Twitter para compartilhar.'],
+  ])('on %s without the %s app shows the install alert', async (platformName, rede, alert) => {
+    const { platform, alerts, done } = share('detalhe', platformName, rede, {});
+    await done;
+    expect(alerts).toEqual([alert]);
+    expect(platform.callsOf('shareFacebook')).toEqual([]);
+    expect(platform.callsOf('shareTwitter')).toEqual([]);
+  });
+
+  it.each<[PlatformName, unknown]>([
+    ['web', 'facebook'],
+    ['web', 'twitter'],
+    ['Android', 'whatsapp'],
+    ['iOS', undefined],
+  ])('on %s with %j does nothing', async (platformName, rede) => {
+    const { platform, alerts, done } = share('detalhe', platformName, rede, {
+      'com.facebook.katana': true,
+      'fb://': true,
+    });
+    await done;
+    expect(platform.calls.map((c) => c.method)).toEqual(['platformName']);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each<[VarianteDetalhe, string[]]>([
+    ['detalhe', []],
+    ['destaque', ['Instale o aplicativo do Facebook para compartilhar.']],
+  ])('a failed Facebook share on the %s variant alerts %j', async (variante, expected) => {
+    const { alerts, done } = share(
+      variante,
+      'Android',
+      'facebook',
+      { 'com.facebook.katana': true },
+      'failed',
+    );
+    await done;
+    expect(alerts).toEqual(expected);
+  });
+
+  it('does not report a failed Twitter share on either variant', async () => {
+    for (const variante of ['detalhe', 'destaque'] as const) {
+      const { platform, alerts, done } = share(
+        variante,
+        'iOS',
+        'twitter',
+        { 'twitter://': true },
+        'failed',
+      );
+      await done;
+      await Promise.resolve();
+      expect(platform.callsOf('shareTwitter')).toHaveLength(1);
+      expect(alerts).toEqual([]);
+    }
+  });
+});
