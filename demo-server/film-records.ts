@@ -49,7 +49,8 @@ function days(showing: Showing, week: CinemaWeek): DiaProgramacao[] {
     const entry: DiaProgramacao = { data, horarios: sessionsOn(showing, day, week).map(horario) };
     if (!showing.duplicateToday || day !== week.today) return [entry];
     // A second entry for the same date, which the app must ignore.
-    return [entry, { data, horarios: [horario({ horario: '23:59', sala: 8, version: 'leg2D' })] }];
+    const sala = showing.sessions[0]?.sala ?? 1;
+    return [entry, { data, horarios: [horario({ horario: '23:59', sala, version: 'leg2D' })] }];
   });
 }
 

@@ -48,7 +48,7 @@ interface TextBlock {
   weight?: 'bold' | 'normal';
 }
 
-function text({
+function textElement({
   lines,
   x,
   y,
@@ -78,7 +78,7 @@ function mark(x: number, y: number, size: number, anchor: 'start' | 'middle' = '
   const barX = anchor === 'middle' ? x - size * 2 : x;
   return (
     `<rect x="${barX}" y="${y - size * 1.6}" width="${size * 4}" height="${Math.max(2, size / 5)}" fill="${ACCENT}"/>` +
-    text({ lines: ['VESMIRA'], x, y, size, fill: ACCENT, anchor, weight: 'bold' })
+    textElement({ lines: ['VESMIRA'], x, y, size, fill: ACCENT, anchor, weight: 'bold' })
   );
 }
 
@@ -90,7 +90,7 @@ export function posterPicture(title: string, colour: string): string {
   const body =
     `<circle cx="290" cy="150" r="130" fill="#ffffff" fill-opacity="0.07"/>` +
     `<circle cx="110" cy="470" r="90" fill="${ACCENT}" fill-opacity="0.08"/>` +
-    text({ lines, x: 200, y: top, size }) +
+    textElement({ lines, x: 200, y: top, size }) +
     mark(200, 560, 16);
   return svg(400, 600, colour, body, title);
 }
@@ -100,8 +100,8 @@ export function filmPhotoPicture(title: string, colour: string, index: number): 
   const body =
     `<rect x="0" y="430" width="960" height="110" fill="${BACKGROUND}" fill-opacity="0.7"/>` +
     `<circle cx="${200 + index * 180}" cy="220" r="150" fill="#ffffff" fill-opacity="0.06"/>` +
-    text({ lines: [title], x: 40, y: 488, size: 34, anchor: 'start' }) +
-    text({
+    textElement({ lines: [title], x: 40, y: 488, size: 34, anchor: 'start' }) +
+    textElement({
       lines: [`Cena ${index}`],
       x: 40,
       y: 522,
@@ -117,8 +117,15 @@ export function filmPhotoPicture(title: string, colour: string, index: number): 
 export function bannerPicture(title: string, colour: string): string {
   const body =
     `<circle cx="900" cy="245" r="230" fill="#ffffff" fill-opacity="0.06"/>` +
-    text({ lines: ['EM DESTAQUE'], x: 60, y: 120, size: 26, fill: ACCENT, anchor: 'start' }) +
-    text({ lines: wrap(title, 24), x: 60, y: 210, size: 60, anchor: 'start' }) +
+    textElement({
+      lines: ['EM DESTAQUE'],
+      x: 60,
+      y: 120,
+      size: 26,
+      fill: ACCENT,
+      anchor: 'start',
+    }) +
+    textElement({ lines: wrap(title, 24), x: 60, y: 210, size: 60, anchor: 'start' }) +
     mark(60, 440, 20, 'start');
   return svg(1120, 490, colour, body, title);
 }
@@ -127,8 +134,8 @@ export function bannerPicture(title: string, colour: string): string {
 export function promotionPicture(title: string): string {
   const body =
     `<rect x="40" y="40" width="880" height="460" rx="24" fill="none" stroke="${ACCENT}" stroke-width="4"/>` +
-    text({ lines: ['PROMOÇÃO'], x: 480, y: 150, size: 28, fill: ACCENT }) +
-    text({ lines: wrap(title, 26), x: 480, y: 260, size: 54 }) +
+    textElement({ lines: ['PROMOÇÃO'], x: 480, y: 150, size: 28, fill: ACCENT }) +
+    textElement({ lines: wrap(title, 26), x: 480, y: 260, size: 54 }) +
     mark(480, 460, 20);
   return svg(960, 540, colourFor(title), body, title);
 }
@@ -138,19 +145,19 @@ export function productIconPicture(title: string): string {
   const initial = Array.from(title.trim())[0]?.toUpperCase() ?? '?';
   const body =
     `<circle cx="80" cy="80" r="58" fill="${ACCENT}"/>` +
-    text({ lines: [initial], x: 80, y: 101, size: 60, fill: BACKGROUND });
+    textElement({ lines: [initial], x: 80, y: 101, size: 60, fill: BACKGROUND });
   return svg(160, 160, BACKGROUND, body, title);
 }
 
 /** A photo of the chain's rooms and venues: square thumbnail or 16:9 enlarged picture. */
 export function venuePhotoPicture(caption: string, thumbnail: boolean): string {
   if (thumbnail) {
-    const body = text({ lines: wrap(caption, 12), x: 100, y: 95, size: 20 });
+    const body = textElement({ lines: wrap(caption, 12), x: 100, y: 95, size: 20 });
     return svg(200, 200, colourFor(caption), body, caption);
   }
   const body =
     `<rect x="0" y="440" width="960" height="100" fill="${BACKGROUND}" fill-opacity="0.7"/>` +
-    text({ lines: [caption], x: 40, y: 502, size: 34, anchor: 'start' }) +
+    textElement({ lines: [caption], x: 40, y: 502, size: 34, anchor: 'start' }) +
     mark(880, 500, 16);
   return svg(960, 540, colourFor(caption), body, caption);
 }

@@ -36,12 +36,9 @@ function readBody(request: IncomingMessage): Promise<string> {
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLarge());
-        request.destroy();
-      } else {
-        chunks.push(chunk);
-      }
+      // Past the limit the rest is drained unread, so the 413 can still be sent.
+      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
+      else chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
@@ -128,7 +125,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       );
       return;
     }
-
+    state.log.add({ method, path: target, body });
     if (method === 'OPTIONS') {
       send(response, preflight(CONTENT_METHODS));
       return;

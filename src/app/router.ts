@@ -35,15 +35,12 @@ declare module 'vue-router' {
 export function createAppRouter(onRouteChanged: (path: string) => void): Router {
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: [
-      // The app starts on the empty route; it shows home.
-      { path: '', redirect: '/' },
-      ...paginas.map((p) => ({
-        path: p.rota,
-        component: templates[p.template],
-        meta: { still: STILL_ROUTES.includes(p.rota), titulo: p.titulo },
-      })),
-    ],
+    // The empty route the app starts with already resolves to "/" in hash history.
+    routes: paginas.map((p) => ({
+      path: p.rota,
+      component: templates[p.template],
+      meta: { still: STILL_ROUTES.includes(p.rota), titulo: p.titulo },
+    })),
   });
   router.afterEach((to, _from, failure) => {
     // A push to the route already shown is no route change.

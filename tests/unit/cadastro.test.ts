@@ -17,7 +17,8 @@ function open(platform: Partial<FakeAnswers> = {}) {
   const content = createFakeContent();
   const screen = createTestScreen({ content, platform });
   const controller = CadastroController(screen.ctx);
-  const sent = (): FormCadastro[] => content.callsOf('setUsuario').map((call) => call.args[0] as FormCadastro);
+  const sent = (): FormCadastro[] =>
+    content.callsOf('setUsuario').map((call) => call.args[0] as FormCadastro);
   /** Every alert the screen showed, native or plain. */
   const alerts = (): string[] =>
     screen.platform.calls
@@ -33,7 +34,11 @@ function filled(values: Partial<FormCadastro> = {}) {
     { cod: 7, nome: 'Cine Centro' },
     { cod: 'B2', nome: 'Cine Praia' },
   ]);
-  Object.assign(screen.state.form, { nome: 'Ana', email: 'ana@exemplo.com.br', senha: 's3nha' }, values);
+  Object.assign(
+    screen.state.form,
+    { nome: 'Ana', email: 'ana@exemplo.com.br', senha: 's3nha' },
+    values,
+  );
   return screen;
 }
 
@@ -57,7 +62,15 @@ describe('CadastroController at entry', () => {
 
   it('starts with an empty form, sexo 1, no sex selected, and loads the cinemas', () => {
     const { state, app, shell, content } = open();
-    expect(state.form).toEqual({ nome: '', sexo: 1, dataNasc: '', celular: '', email: '', senha: '', cinema: '' });
+    expect(state.form).toEqual({
+      nome: '',
+      sexo: 1,
+      dataNasc: '',
+      celular: '',
+      email: '',
+      senha: '',
+      cinema: '',
+    });
     expect(Object.keys(state.form)).toEqual(FIELD_ORDER);
     expect(state.activeTab).toBeUndefined();
     expect(state.cinemas).toBeUndefined();
@@ -129,7 +142,15 @@ describe('CadastroController submitForm', () => {
     submitForm();
     expect(app.loader).toBe(true);
     expect(sent()).toEqual([
-      { nome: 'Ana', sexo: 1, dataNasc: '', celular: '', email: 'ana@exemplo.com.br', senha: 's3nha', cinema: '' },
+      {
+        nome: 'Ana',
+        sexo: 1,
+        dataNasc: '',
+        celular: '',
+        email: 'ana@exemplo.com.br',
+        senha: 's3nha',
+        cinema: '',
+      },
     ]);
     expect(Object.keys(sent()[0] ?? {})).toEqual(FIELD_ORDER);
   });
@@ -181,7 +202,14 @@ describe('CadastroController submitForm', () => {
     expect(sent()[0]?.senha).toBe('   ');
   });
 
-  it.each(['ana', 'ana@', '@exemplo.com', 'ana souza@exemplo.com', 'ana@exemplo..com', 'ana@-exemplo.com'])(
+  it.each([
+    'ana',
+    'ana@',
+    '@exemplo.com',
+    'ana souza@exemplo.com',
+    'ana@exemplo..com',
+    'ana@-exemplo.com',
+  ])(
     'refuses the malformed e-mail %j with the required-field message, keeping what was typed',
     (email) => {
       const { submitForm, sent, alerts, state } = filled({ email });
@@ -192,16 +220,28 @@ describe('CadastroController submitForm', () => {
     },
   );
 
-  it.each(['ana@exemplo.com', 'a.b+c@sub.exemplo.com.br', "o'neil@x.org"])('accepts the e-mail %j', (email) => {
-    expect(emailBemFormado(email)).toBe(true);
-    const { submitForm, sent } = filled({ email });
-    submitForm();
-    expect(sent()[0]?.email).toBe(email);
-  });
+  it.each(['ana@exemplo.com', 'a.b+c@sub.exemplo.com.br', "o'neil@x.org"])(
+    'accepts the e-mail %j',
+    (email) => {
+      expect(emailBemFormado(email)).toBe(true);
+      const { submitForm, sent } = filled({ email });
+      submitForm();
+      expect(sent()[0]?.email).toBe(email);
+    },
+  );
 
   it('on "ok" announces success and resets every field to empty text, keeping the sex button', () => {
-    const { submitForm, content, state, app, alerts, trocaSexo, dataNascimento, verificadt, opcoesCinema } =
-      filled({ celular: '1199' });
+    const {
+      submitForm,
+      content,
+      state,
+      app,
+      alerts,
+      trocaSexo,
+      dataNascimento,
+      verificadt,
+      opcoesCinema,
+    } = filled({ celular: '1199' });
     trocaSexo(2);
     verificadt();
     dataNascimento.value = '1990-06-15';
@@ -210,7 +250,15 @@ describe('CadastroController submitForm', () => {
     content.reply('setUsuario', { status: 'ok' });
     expect(app.loader).toBe(false);
     expect(alerts()).toEqual([SUCESSO]);
-    expect(state.form).toEqual({ nome: '', sexo: '', dataNasc: '', celular: '', email: '', senha: '', cinema: '' });
+    expect(state.form).toEqual({
+      nome: '',
+      sexo: '',
+      dataNasc: '',
+      celular: '',
+      email: '',
+      senha: '',
+      cinema: '',
+    });
     expect(Object.keys(state.form)).toEqual(FIELD_ORDER);
     expect(dataNascimento.value).toBe('');
     expect(state.activeTab).toBe(2);
@@ -303,12 +351,18 @@ describe('dataNascTexto', () => {
     expect(Date.parse(text)).toBe(new Date(2018, 10, 4).getTime());
   });
 
-  it.each(['', '1998-13-01', '1998-00-10', '1998-02-30', '2001-02-29', '98-01-01', '1998-1-1', 'ontem'])(
-    'gives empty text for %j',
-    (valor) => {
-      expect(dataNascTexto(valor)).toBe('');
-    },
-  );
+  it.each([
+    '',
+    '1998-13-01',
+    '1998-00-10',
+    '1998-02-30',
+    '2001-02-29',
+    '98-01-01',
+    '1998-1-1',
+    'ontem',
+  ])('gives empty text for %j', (valor) => {
+    expect(dataNascTexto(valor)).toBe('');
+  });
 
   it('a date chosen on the screen is sent as that day, west and east of Greenwich', () => {
     for (const zone of ['America/Sao_Paulo', 'Asia/Tokyo']) {
@@ -339,7 +393,9 @@ describe('CadastroController logging', () => {
     content.reply('setUsuario', undefined);
     submitForm();
     content.reply('setUsuario', { status: 'ok' });
-    const text = logged.map((args) => args.map((arg) => JSON.stringify(arg) ?? String(arg)).join(' ')).join('\n');
+    const text = logged
+      .map((args) => args.map((arg) => JSON.stringify(arg) ?? String(arg)).join(' '))
+      .join('\n');
     expect(text).not.toContain(senha);
     expect(text).not.toContain('ana.segredo');
     expect(content.callsOf('setUsuario')).toHaveLength(2);

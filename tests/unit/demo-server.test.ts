@@ -61,8 +61,6 @@ beforeEach(async () => {
   await reset(server.url);
 });
 
-// ---- guards for the record shapes ----
-
 type Json = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Json =>
@@ -104,9 +102,7 @@ function isCinemaProgramacao(value: unknown): value is CinemaProgramacao {
 }
 
 function isSummaryMap(value: unknown): value is Record<string, ResumoHorario[]> {
-  return (
-    isObject(value) && Object.values(value).every((list) => isListOf(isObject)(list))
-  );
+  return isObject(value) && Object.values(value).every((list) => isListOf(isObject)(list));
 }
 
 const hasTexts = (value: Json, fields: string[]) => fields.every((f) => isText(value[f]));
@@ -178,8 +174,6 @@ function expectEach<T>(list: unknown, guard: (v: unknown) => v is T): T[] {
   return items as T[];
 }
 
-// ---- requests ----
-
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 const get = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
@@ -222,7 +216,10 @@ async function filmLists(): Promise<Record<string, Filme[]>> {
     proxEstreias: '/proxEstreias/',
   };
   const entries = await Promise.all(
-    Object.entries(paths).map(async ([name, path]) => [name, expectEach(await getJson(path), isFilme)]),
+    Object.entries(paths).map(async ([name, path]) => [
+      name,
+      expectEach(await getJson(path), isFilme),
+    ]),
   );
   return Object.fromEntries(entries) as Record<string, Filme[]>;
 }
@@ -247,7 +244,10 @@ async function allDetails(): Promise<FilmeDetalhe[]> {
 }
 
 const showtimes = (details: FilmeDetalhe[]): Horario[] =>
-  details.flatMap((d) => d.horarioTodos ?? []).flatMap((c) => c.horarios ?? []).flatMap((day) => day.horarios ?? []);
+  details
+    .flatMap((d) => d.horarioTodos ?? [])
+    .flatMap((c) => c.horarios ?? [])
+    .flatMap((day) => day.horarios ?? []);
 
 async function cinemaList(): Promise<Cinema[]> {
   const response = await get(CINEMA_LIST_PATH);
@@ -266,8 +266,6 @@ function rawGet(path: string, headers: Record<string, string>): Promise<string> 
     request.end();
   });
 }
-
-// ---- tests ----
 
 describe('cinema week', () => {
   it.each([
@@ -346,7 +344,9 @@ describe('URL directory and cinema list', () => {
   it('holds every variant of the cinema fields', async () => {
     const list = await cinemaList();
     const values = (field: keyof Cinema) => list.map((c) => c[field]);
-    expect(values('cod').map((v) => typeof v)).toEqual(expect.arrayContaining(['number', 'string']));
+    expect(values('cod').map((v) => typeof v)).toEqual(
+      expect.arrayContaining(['number', 'string']),
+    );
     expect(values('salas')).toContain('0');
     expect(values('premier')).toEqual(expect.arrayContaining([true, 'true', false, 'false']));
     expect(values('imax')).toEqual(expect.arrayContaining([true, 'true']));
@@ -397,7 +397,10 @@ describe('film lists', () => {
     const lists = await filmLists();
     expect(lists.proxEstreias?.every((f) => !('horariosTodos' in f))).toBe(true);
     for (const name of ['emCartaz', 'estreias', 'filmes3D']) {
-      expect(lists[name]?.every((f) => f.horariosTodos !== undefined), name).toBe(true);
+      expect(
+        lists[name]?.every((f) => f.horariosTodos !== undefined),
+        name,
+      ).toBe(true);
     }
   });
 
@@ -503,9 +506,14 @@ describe("a cinema's films", () => {
       const path = `/cinema/filmes/${encodeURIComponent(String(cinema.cod))}`;
       const films = expectEach(await getJson(path), isFilmeCinema);
       for (const film of films) {
-        expect(film.horarioTodos?.map((d) => d.data), `${path} ${film.titulo}`).toEqual(WEEK);
+        expect(
+          film.horarioTodos?.map((d) => d.data),
+          `${path} ${film.titulo}`,
+        ).toEqual(WEEK);
       }
-      const today = films.flatMap((f) => f.horarioTodos?.find((d) => d.data === TODAY)?.horarios ?? []);
+      const today = films.flatMap(
+        (f) => f.horarioTodos?.find((d) => d.data === TODAY)?.horarios ?? [],
+      );
       expect(today.length, path).toBeGreaterThan(0);
     }
   });
@@ -590,9 +598,7 @@ describe('promotions, products, about and prices', () => {
   it('serve promotions highlighted in every form, descriptions with "/" and unsafe markup', async () => {
     const dir = await directory();
     const promotions = expectEach(await getJson(local(dir.homeAnuncios ?? '')), isPromocao);
-    expect(promotions.map((p) => p.destaque)).toEqual(
-      expect.arrayContaining(['1', 1, '0', ' 1']),
-    );
+    expect(promotions.map((p) => p.destaque)).toEqual(expect.arrayContaining(['1', 1, '0', ' 1']));
     const texts = promotions.map((p) => p.descricao ?? '');
     expect(texts.every((t) => t.includes('/'))).toBe(true);
     expect(texts.some((t) => t.includes('<script>') && t.includes('onerror='))).toBe(true);

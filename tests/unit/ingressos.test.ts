@@ -193,7 +193,9 @@ describe('in-app ticket page', () => {
   });
 
   it('accepts plain http as well as https', () => {
-    const page = createTestScreen({ stored: { [KEY_LINK_INGRESSO]: 'http://parceiro.example/velox' } });
+    const page = createTestScreen({
+      stored: { [KEY_LINK_INGRESSO]: 'http://parceiro.example/velox' },
+    });
     expect(IngressoController(page.ctx).state.src).toBe('http://parceiro.example/velox');
   });
 });

@@ -78,7 +78,10 @@ describe('products', () => {
     content.reply('getJsonprodutos', [a, gemeo]);
     // The template hands in the reactive copies of the list's records.
     const [ra, rg] = controller.state.obj ?? [];
-    expect([controller.aberto(ra as Produto), controller.aberto(rg as Produto)]).toEqual([true, false]);
+    expect([controller.aberto(ra as Produto), controller.aberto(rg as Produto)]).toEqual([
+      true,
+      false,
+    ]);
     controller.abrir(rg as Produto);
     expect([controller.aberto(a), controller.aberto(gemeo)]).toEqual([false, true]);
   });
@@ -169,7 +172,10 @@ describe('about', () => {
     expect(controller.state.obj).toEqual(primeiro);
     expect(controller.sobreHtml.value).toContain('Primeiro texto');
     expect(controller.sobreHtml.value).not.toContain('Segundo');
-    expect(controller.fotos.value.map((f) => f.imagem)).toEqual(['sala-mini.jpg', 'foyer-mini.jpg']);
+    expect(controller.fotos.value.map((f) => f.imagem)).toEqual([
+      'sala-mini.jpg',
+      'foyer-mini.jpg',
+    ]);
     expect(controller.fotos.value.map((f) => controller.miniaturaUrl(f))).toEqual([
       `${FOTOS}/sala-mini.jpg`,
       `${FOTOS}/foyer-mini.jpg`,

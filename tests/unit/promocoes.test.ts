@@ -144,7 +144,9 @@ describe('sanitised description', () => {
   });
 
   it('drops a javascript: link target, which has no slash to split', () => {
-    expect(parsed('<a href="javascript:alert(1)">Saiba mais</a>').querySelector('[href]')).toBeNull();
+    expect(
+      parsed('<a href="javascript:alert(1)">Saiba mais</a>').querySelector('[href]'),
+    ).toBeNull();
   });
 
   it('keeps harmless markup', () => {

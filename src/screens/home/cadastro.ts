@@ -30,7 +30,8 @@ export function dataNascTexto(valor: string): string {
   const data = new Date(2000, 0, 1);
   // setFullYear keeps years below 100 as they are.
   data.setFullYear(ano, mes - 1, dia);
-  if (data.getFullYear() !== ano || data.getMonth() !== mes - 1 || data.getDate() !== dia) return '';
+  if (data.getFullYear() !== ano || data.getMonth() !== mes - 1 || data.getDate() !== dia)
+    return '';
   return String(data);
 }
 
@@ -60,7 +61,8 @@ export function registroParaEnvio(form: FormCadastro): FormCadastro {
  * like an empty one rather than sent empty: the user keeps what they typed and is told.
  */
 export function motivoRecusa(registro: FormCadastro): string | undefined {
-  if (registro.nome === '' || registro.email === '' || registro.senha === '') return MSG_OBRIGATORIOS;
+  if (registro.nome === '' || registro.email === '' || registro.senha === '')
+    return MSG_OBRIGATORIOS;
   if (!emailBemFormado(registro.email)) return MSG_OBRIGATORIOS;
   return undefined;
 }
@@ -119,7 +121,8 @@ export function CadastroController(ctx: ScreenContext) {
   let enviando = false;
 
   function alertNativo(mensagem: string): void {
-    if (platform.hasNativeDialogs()) void platform.nativeAlert(mensagem, ALERTA_TITULO, ALERTA_BOTAO);
+    if (platform.hasNativeDialogs())
+      void platform.nativeAlert(mensagem, ALERTA_TITULO, ALERTA_BOTAO);
     else platform.plainAlert(mensagem);
   }
 

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import type { PromocoesAnswer } from '../../servicos/content';
 import { writeHandoff } from '../../servicos/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Promocao } from '../../servicos/records';
@@ -13,7 +12,7 @@ function isRecord(value: unknown): value is Promocao {
  * Every promotion of a list answer, whatever its `destaque`. The call may also answer
  * nothing or an HTTP error's body (text or object): those list no promotion.
  */
-export function promocoesListadas(answer: PromocoesAnswer | undefined): Promocao[] | undefined {
+export function promocoesListadas(answer: unknown): Promocao[] | undefined {
   if (!Array.isArray(answer)) return undefined;
   // An entry that is not a record has no picture to show.
   return answer.filter(isRecord);
