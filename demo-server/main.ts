@@ -13,9 +13,12 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
-const server = await startDemoServer({
-  port: portFrom(process.env.PORT),
-  host: process.env.HOST?.trim() || '127.0.0.1',
+const port = portFrom(process.env.PORT);
+const host = process.env.HOST?.trim() || '127.0.0.1';
+const server = await startDemoServer({ port, host }).catch((error: unknown) => {
+  const inUse = (error as { code?: unknown }).code === 'EADDRINUSE';
+  console.error(inUse ? `Port ${port} on ${host} is in use; choose another with PORT=...` : error);
+  process.exit(1);
 });
 console.log(`Servidor de demonstração Vesmira em ${server.url}/`);
 

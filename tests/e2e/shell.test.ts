@@ -1,0 +1,162 @@
+import { expect, test } from '@playwright/test';
+import { reset, setFault } from '../../demo-server/control';
+import {
+  back,
+  DEMO_URL,
+  expectRoute,
+  expectSelectedTabs,
+  openApp,
+  overlay,
+  tab,
+  waitIdle,
+} from './support';
+
+test.beforeEach(async ({ page }) => {
+  await reset(DEMO_URL);
+  await openApp(page);
+});
+
+test('starts on home: no back button, no tab selected, logo a third of the header', async ({ page }) => {
+  await expectRoute(page, '/');
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeHidden();
+  await expectSelectedTabs(page, []);
+  await waitIdle(page);
+  const header = await page.locator('header').boundingBox();
+  const logo = await page.getByRole('button', { name: 'Início' }).boundingBox();
+  expect(header && logo).toBeTruthy();
+  expect(logo!.width / header!.width).toBeCloseTo(0.3, 2);
+  // Header and tab bar take a tenth of the height each.
+  const viewport = page.viewportSize()!;
+  const tabbar = await page.getByRole('navigation', { name: 'Menu principal' }).boundingBox();
+  expect(header!.height / viewport.height).toBeCloseTo(0.1, 1);
+  expect(tabbar!.height / viewport.height).toBeCloseTo(0.1, 1);
+});
+
+test('films tab → film → buy: tabs 1, then 1 and 4; back clears and the list selects 1 again', async ({ page }) => {
+  await tab(page, 'Filmes').click();
+  await expectRoute(page, '/filmes');
+  await expectSelectedTabs(page, ['Filmes']);
+  await waitIdle(page);
+  await page.getByRole('button', { name: /Guardiões do Cosmo/ }).first().click();
+  await expectRoute(page, '/filme-interna');
+  await expectSelectedTabs(page, ['Filmes']);
+  await waitIdle(page);
+  await page.getByRole('button', { name: 'Comprar' }).click();
+  await expectRoute(page, '/ingressos');
+  await expectSelectedTabs(page, ['Filmes', 'Ingressos']);
+  await waitIdle(page);
+  await back(page);
+  await expectRoute(page, '/filme-interna');
+  await expectSelectedTabs(page, ['Filmes']);
+  await waitIdle(page);
+  await back(page);
+  await expectRoute(page, '/filmes');
+  await expectSelectedTabs(page, ['Filmes']);
+  await waitIdle(page);
+  await back(page);
+  await expectRoute(page, '/');
+  await expectSelectedTabs(page, []);
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeHidden();
+});
+
+test('tab 1 again on the film list: nothing when remembered, all cleared after the back button', async ({ page }) => {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await tab(page, 'Filmes').click();
+  await expectSelectedTabs(page, ['Filmes']);
+  await page.getByRole('button', { name: /Guardiões do Cosmo/ }).first().click();
+  await expectRoute(page, '/filme-interna');
+  await waitIdle(page);
+  await back(page);
+  await expectRoute(page, '/filmes');
+  await waitIdle(page);
+  await expectSelectedTabs(page, ['Filmes']);
+  await tab(page, 'Filmes').click();
+  await expectSelectedTabs(page, []);
+  await expectRoute(page, '/filmes');
+});
+
+test('more menu: products keep tab 5; promotions right after the tab leave only tab 3', async ({ page }) => {
+  await tab(page, 'Mais').click();
+  await expectSelectedTabs(page, ['Mais']);
+  await page.getByRole('link', { name: /PRODUTOS/ }).click();
+  await expectRoute(page, '/produtos');
+  await expectSelectedTabs(page, ['Mais']);
+  await waitIdle(page);
+  await back(page);
+  await expectRoute(page, '/mais');
+  await expectSelectedTabs(page, ['Mais']);
+  // Reached by the back button the tab memory is empty: promotions add tab 3 to tab 5.
+  await page.getByRole('button', { name: /PROMOÇÕES/ }).click();
+  await expectRoute(page, '/promocoes');
+  await expectSelectedTabs(page, ['Promoções', 'Mais']);
+
+  await page.getByRole('button', { name: 'Início' }).click();
+  await tab(page, 'Mais').click();
+  await page.getByRole('button', { name: /PROMOÇÕES/ }).click();
+  await expectRoute(page, '/promocoes');
+  await expectSelectedTabs(page, ['Promoções']);
+});
+
+test('logo after tab 2 clears the tabs; tab 2 next clears nothing and the list selects it', async ({ page }) => {
+  await tab(page, 'Cinemas').click();
+  await expectSelectedTabs(page, ['Cinemas']);
+  await waitIdle(page);
+  await page.getByRole('button', { name: 'Início' }).click();
+  await expectRoute(page, '/');
+  await expectSelectedTabs(page, []);
+  await tab(page, 'Cinemas').click();
+  await expectRoute(page, '/cinemas');
+  await expectSelectedTabs(page, ['Cinemas']);
+});
+
+test('cinema list → cinema → film: tab 2 kept, then tabs 1 and 2', async ({ page }) => {
+  await tab(page, 'Cinemas').click();
+  await waitIdle(page);
+  await page.getByRole('button', { name: /Vesmira Aurora Shopping/ }).click();
+  await expectRoute(page, '/cinemas-detalhe');
+  await expectSelectedTabs(page, ['Cinemas']);
+  await waitIdle(page);
+  await page.locator('[role="button"]').filter({ hasText: /\S/ }).first().click();
+  await expectRoute(page, '/filme-interna');
+  await expectSelectedTabs(page, ['Filmes', 'Cinemas']);
+});
+
+test('the home banner opens the featured film detail with no tab selected', async ({ page }) => {
+  await waitIdle(page);
+  await page.getByRole('button', { name: 'Destaque' }).click();
+  await expectRoute(page, '/filme-detalhe');
+  await expectSelectedTabs(page, []);
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+});
+
+test('an unknown route shows an empty page with the back button', async ({ page }) => {
+  await page.goto('./#/nao-existe');
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(page.locator('main.page')).toHaveText('');
+});
+
+test('while the overlay is on, taps on tabs, back and logo do nothing', async ({ page }) => {
+  await waitIdle(page);
+  await setFault({ path: '/json/emcartaz.aspx', mode: 'delay', delayMs: 2500 }, DEMO_URL);
+  await tab(page, 'Filmes').click();
+  await expect(overlay(page)).toBeVisible();
+  for (const name of ['Cinemas', 'Mais'] as const) {
+    const box = (await tab(page, name).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  const logo = (await page.getByRole('button', { name: 'Início' }).boundingBox())!;
+  await page.mouse.click(logo.x + logo.width / 2, logo.y + logo.height / 2);
+  await expectRoute(page, '/filmes');
+  await expectSelectedTabs(page, ['Filmes']);
+  await waitIdle(page);
+  await expectRoute(page, '/filmes');
+});
+
+test('screens slide up from below, but prices appear in place', async ({ page }) => {
+  await tab(page, 'Mais').click();
+  await expect(page.locator('main.page > .slide-up-enter-active')).toHaveCount(1);
+  await page.getByRole('link', { name: /PREÇOS/ }).click();
+  await expectRoute(page, '/precos');
+  await expect(page.locator('main.page > .slide-up-enter-active')).toHaveCount(0);
+});
