@@ -17,15 +17,15 @@ async function start(): Promise<void> {
   const app = createAppState();
   const popup = createPopup();
 
-  // Routes first; the route-change handler belongs to the shell created below.
-  let main: MainController | undefined;
-  const router = createAppRouter((path) => main?.rotaAlterada(path));
+  // Routes first; the route-change handler belongs to the shell created below,
+  // and runs only after the first route change, once the shell exists.
+  const router = createAppRouter((path) => main.rotaAlterada(path));
 
   removeCachedKeys(store);
   const content = createContentServices({ store, platform, settings, popup: popup.show });
   downloadDirectory(store, content);
 
-  main = MainController({
+  const main: MainController = MainController({
     app,
     router: { push: (path) => void router.push(path), back: () => router.back() },
     content,

@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
 import {
   back,
+  box,
+  tapThrough,
   DEMO_URL,
   expectRoute,
   expectSelectedTabs,
@@ -16,28 +18,34 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
-test('starts on home: no back button, no tab selected, logo a third of the header', async ({ page }) => {
+test('starts on home: no back button, no tab selected, logo a third of the header', async ({
+  page,
+}) => {
   await expectRoute(page, '/');
   await expect(page.getByRole('button', { name: 'Voltar' })).toBeHidden();
   await expectSelectedTabs(page, []);
   await waitIdle(page);
-  const header = await page.locator('header').boundingBox();
-  const logo = await page.getByRole('button', { name: 'Início' }).boundingBox();
-  expect(header && logo).toBeTruthy();
-  expect(logo!.width / header!.width).toBeCloseTo(0.3, 2);
+  const header = await box(page.locator('header'));
+  const logo = await box(page.getByRole('button', { name: 'Início' }));
+  expect(logo.width / header.width).toBeCloseTo(0.3, 2);
   // Header and tab bar take a tenth of the height each.
-  const viewport = page.viewportSize()!;
-  const tabbar = await page.getByRole('navigation', { name: 'Menu principal' }).boundingBox();
-  expect(header!.height / viewport.height).toBeCloseTo(0.1, 1);
-  expect(tabbar!.height / viewport.height).toBeCloseTo(0.1, 1);
+  const height = page.viewportSize()?.height ?? 0;
+  const tabbar = await box(page.getByRole('navigation', { name: 'Menu principal' }));
+  expect(header.height / height).toBeCloseTo(0.1, 1);
+  expect(tabbar.height / height).toBeCloseTo(0.1, 1);
 });
 
-test('films tab → film → buy: tabs 1, then 1 and 4; back clears and the list selects 1 again', async ({ page }) => {
+test('films tab → film → buy: tabs 1, then 1 and 4; back clears and the list selects 1 again', async ({
+  page,
+}) => {
   await tab(page, 'Filmes').click();
   await expectRoute(page, '/filmes');
   await expectSelectedTabs(page, ['Filmes']);
   await waitIdle(page);
-  await page.getByRole('button', { name: /Guardiões do Cosmo/ }).first().click();
+  await page
+    .getByRole('button', { name: /Guardiões do Cosmo/ })
+    .first()
+    .click();
   await expectRoute(page, '/filme-interna');
   await expectSelectedTabs(page, ['Filmes']);
   await waitIdle(page);
@@ -59,12 +67,17 @@ test('films tab → film → buy: tabs 1, then 1 and 4; back clears and the list
   await expect(page.getByRole('button', { name: 'Voltar' })).toBeHidden();
 });
 
-test('tab 1 again on the film list: nothing when remembered, all cleared after the back button', async ({ page }) => {
+test('tab 1 again on the film list: nothing when remembered, all cleared after the back button', async ({
+  page,
+}) => {
   await tab(page, 'Filmes').click();
   await waitIdle(page);
   await tab(page, 'Filmes').click();
   await expectSelectedTabs(page, ['Filmes']);
-  await page.getByRole('button', { name: /Guardiões do Cosmo/ }).first().click();
+  await page
+    .getByRole('button', { name: /Guardiões do Cosmo/ })
+    .first()
+    .click();
   await expectRoute(page, '/filme-interna');
   await waitIdle(page);
   await back(page);
@@ -76,7 +89,9 @@ test('tab 1 again on the film list: nothing when remembered, all cleared after t
   await expectRoute(page, '/filmes');
 });
 
-test('more menu: products keep tab 5; promotions right after the tab leave only tab 3', async ({ page }) => {
+test('more menu: products keep tab 5; promotions right after the tab leave only tab 3', async ({
+  page,
+}) => {
   await tab(page, 'Mais').click();
   await expectSelectedTabs(page, ['Mais']);
   await page.getByRole('link', { name: /PRODUTOS/ }).click();
@@ -98,7 +113,9 @@ test('more menu: products keep tab 5; promotions right after the tab leave only 
   await expectSelectedTabs(page, ['Promoções']);
 });
 
-test('logo after tab 2 clears the tabs; tab 2 next clears nothing and the list selects it', async ({ page }) => {
+test('logo after tab 2 clears the tabs; tab 2 next clears nothing and the list selects it', async ({
+  page,
+}) => {
   await tab(page, 'Cinemas').click();
   await expectSelectedTabs(page, ['Cinemas']);
   await waitIdle(page);
@@ -141,12 +158,10 @@ test('while the overlay is on, taps on tabs, back and logo do nothing', async ({
   await setFault({ path: '/json/emcartaz.aspx', mode: 'delay', delayMs: 2500 }, DEMO_URL);
   await tab(page, 'Filmes').click();
   await expect(overlay(page)).toBeVisible();
-  for (const name of ['Cinemas', 'Mais'] as const) {
-    const box = (await tab(page, name).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  const logo = (await page.getByRole('button', { name: 'Início' }).boundingBox())!;
-  await page.mouse.click(logo.x + logo.width / 2, logo.y + logo.height / 2);
+  await tapThrough(page, tab(page, 'Cinemas'));
+  await tapThrough(page, tab(page, 'Mais'));
+  await tapThrough(page, page.getByRole('button', { name: 'Voltar' }));
+  await tapThrough(page, page.getByRole('button', { name: 'Início' }));
   await expectRoute(page, '/filmes');
   await expectSelectedTabs(page, ['Filmes']);
   await waitIdle(page);

@@ -6,7 +6,9 @@ test.beforeEach(async () => {
   await reset(DEMO_URL);
 });
 
-test('an online start stores the directory, clears the cached keys and shows home', async ({ page }) => {
+test('an online start stores the directory, clears the cached keys and shows home', async ({
+  page,
+}) => {
   await page.goto('./');
   await page.evaluate(() => {
     localStorage.setItem('cinema-lista', '[]');
@@ -16,7 +18,9 @@ test('an online start stores the directory, clears the cached keys and shows hom
   await clearRequests(DEMO_URL);
   await page.reload();
   await expectRoute(page, '/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('urls-cinema'))).toContain('filmesEmCartaz');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('urls-cinema')))
+    .toContain('filmesEmCartaz');
   const kept = await page.evaluate(() => ({
     lista: localStorage.getItem('cinema-lista'),
     link: localStorage.getItem('linkIngresso'),
@@ -33,7 +37,10 @@ for (const [answer, outcome] of [
 ] as const) {
   test(`offline at start, ${answer} the question: the app ${outcome}`, async ({ page }) => {
     await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => false,
+      });
     });
     const messages: string[] = [];
     page.on('dialog', (dialog) => {
@@ -49,7 +56,9 @@ for (const [answer, outcome] of [
   });
 }
 
-test('the promotions call without an answer shows "Conexão Brisanta" and hides the section', async ({ page }) => {
+test('the promotions call without an answer shows "Conexão Brisanta" and hides the section', async ({
+  page,
+}) => {
   await page.route('**/json/anuncios.aspx*', (route) => route.abort('internetdisconnected'));
   await page.goto('./');
   const popup = page.getByRole('alertdialog', { name: 'Conexão Brisanta' });

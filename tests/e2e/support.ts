@@ -7,7 +7,9 @@ export const TAB_NAMES = ['Filmes', 'Cinemas', 'Promoções', 'Ingressos', 'Mais
 export type TabName = (typeof TAB_NAMES)[number];
 
 export function tab(page: Page, name: TabName): Locator {
-  return page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name, exact: true });
+  return page
+    .getByRole('navigation', { name: 'Menu principal' })
+    .getByRole('button', { name, exact: true });
 }
 
 export function overlay(page: Page): Locator {
@@ -45,4 +47,19 @@ export async function waitIdle(page: Page): Promise<void> {
 
 export async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Voltar' }).click();
+}
+
+/** A visible element's box; a test fails here rather than on a null. */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('element has no box');
+  return found;
+}
+
+/** Taps the middle of an element with the mouse, whatever lies above it. */
+export async function tapThrough(page: Page, locator: Locator): Promise<void> {
+  const b = await box(locator);
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }

@@ -8,6 +8,7 @@ import {
 import { PromocoesController, promocoesListadas } from '../../src/screens/home/promocoes';
 import { KEY_PROMOCOES } from '../../src/servicos/keys';
 import type { Promocao } from '../../src/servicos/records';
+import { sanitizeRichText } from '../../src/servicos/rich-text';
 import { createTestScreen } from '../fakes/screen-context';
 
 // happy-dom answers '' from Node.prototype's nodeName getter, which DOMPurify reads
@@ -143,13 +144,22 @@ describe('line breaks in a description', () => {
   });
 
   it('splits a slash inside markup too, before the markup is read', () => {
+    // The closing tag is split, so it closes nothing: the bold runs on over "y".
     const root = parsed('<b>x</b>y');
-    expect(root.querySelectorAll('br')).toHaveLength(1);
     expect(root.textContent).toContain('b>');
+    expect(root.querySelector('b')?.textContent).toMatch(/y$/);
   });
 });
 
 describe('sanitised description', () => {
+  it.each(['<b>x</b>y', 'a/b', '01/02/2026', '<a href="https://v.example/f">v</a>'])(
+    "sanitises after the breaks, so the page gets the sanitiser's own output (%s)",
+    (descricao) => {
+      const pronta = prepararDescricao(descricao);
+      expect(sanitizeRichText(pronta)).toBe(pronta);
+    },
+  );
+
   it('drops a script and its content', () => {
     const root = parsed('antes<script>alert(1)</script>depois');
     expect(root.querySelector('script')).toBeNull();
