@@ -282,7 +282,8 @@ describe('FilmesDetalhesController', () => {
     expect(content.names()).toEqual(['getJsonWallPapers']);
     expect(controller.exibeProgramacao).toBe(false);
     expect(controller.state.imagemClassificacao).toBe('ic_classificacao_14.png');
-    expect(controller.state.info).toBe('Drama | 110 MinLegendado');
+    // The line stays as the list built it: the type is not glued on a second time.
+    expect(controller.state.info).toBe('Drama | 110 Min');
     content.reply('getJsonWallPapers', [{ imgUrl: 'http://p/1.jpg' }]);
     expect(controller.state.WallPapers).toHaveLength(1);
   });

@@ -3,9 +3,10 @@ import type { ScreenContext } from '../../app/context';
 import { readHandoff } from '../../servicos/handoff';
 import { KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
-import { POSTER_PATH, ROOM_SIX_IMAX_VENUE, venueBadges } from '../../servicos/settings';
+import { POSTER_PATH } from '../../servicos/settings';
+import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../servicos/venues';
 import { PAGINA_PROXIMAS_ESTREIAS } from './filmes';
-import { infoLinhaProximaEstreia, textOf } from './info-line';
+import { textOf } from './info-line';
 import { useProgramacao, varianteFilmeDetalhe } from './programacao';
 import { ratingIconFilmDetail, ratingName } from './ratings';
 import { defaultDay } from './schedule';
@@ -123,7 +124,6 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
   if (app.pageProxEstreia === true) {
     shell.habilitaload(false);
     state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
-    state.info = infoLinhaProximaEstreia(jsonrecebe.info, jsonrecebe.tipogeral);
     if (hasCode(jsonrecebe.codfilme)) pedeFotos();
   } else if (hasCode(jsonrecebe.codfilme)) {
     content.getJsonFilmeByCod(jsonrecebe.codfilme, recebeFilme);

@@ -26,11 +26,3 @@ export function infoLinhaFilme(filme: {
   if (!NO_DURATION.has(duracao)) items.push(`${duracao} Min`);
   return items.join(' | ');
 }
-
-/**
- * The film detail's info line for an upcoming release: the line the list built,
- * with the type appended once more, without separator, when it is given.
- */
-export function infoLinhaProximaEstreia(info: unknown, tipogeral: unknown): string {
-  return textOf(info) + textOf(tipogeral);
-}
