@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
 import {
   back,
@@ -168,10 +168,31 @@ test('while the overlay is on, taps on tabs, back and logo do nothing', async ({
   await expectRoute(page, '/filmes');
 });
 
-test('screens slide up from below, but prices appear in place', async ({ page }) => {
+/** The running slide-up of the screen on show: its name and length, or nothing. */
+function screenAnimation(page: Page) {
+  return page.locator('main.page > .screen').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return style.animationName === 'none' ? 'none' : `${style.animationDuration}`;
+  });
+}
+
+test('screens slide up from below over half a second, but prices appear in place', async ({ page }) => {
   await tab(page, 'Mais').click();
-  await expect(page.locator('main.page > .slide-up-enter-active')).toHaveCount(1);
+  await expect.poll(() => screenAnimation(page)).toBe('0.5s');
+  const start = await page.locator('main.page > .screen').evaluate((el) => {
+    const [animation] = el.getAnimations();
+    const effect = animation?.effect as KeyframeEffect | undefined;
+    return effect?.getKeyframes()[0]?.transform;
+  });
+  expect(start).toBe('translateY(110%)');
   await page.getByRole('link', { name: /PREÇOS/ }).click();
   await expectRoute(page, '/precos');
-  await expect(page.locator('main.page > .slide-up-enter-active')).toHaveCount(0);
+  await expect.poll(() => screenAnimation(page)).toBe('none');
+});
+
+test('with reduced motion asked for, screens appear in place', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await tab(page, 'Mais').click();
+  await expectRoute(page, '/mais');
+  await expect.poll(() => screenAnimation(page)).toBe('none');
 });
