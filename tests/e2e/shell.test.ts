@@ -176,7 +176,9 @@ function screenAnimation(page: Page) {
   });
 }
 
-test('screens slide up from below over half a second, but prices appear in place', async ({ page }) => {
+test('screens slide up from below over half a second, but prices appear in place', async ({
+  page,
+}) => {
   await tab(page, 'Mais').click();
   await expect.poll(() => screenAnimation(page)).toBe('0.5s');
   const start = await page.locator('main.page > .screen').evaluate((el) => {

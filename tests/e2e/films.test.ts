@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requests, reset, clearRequests } from '../../demo-server/control';
+import { back, DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
+
+const DAYS = ['Quinta', 'Sexta', 'Sábado', 'Domingo', 'Segunda', 'Terça', 'Quarta'];
+
+/** Today's day of the cinema week, as the phone's clock says. */
+async function todayIndex(page: Page): Promise<number> {
+  return page.evaluate(() => (new Date().getDay() + 3) % 7);
+}
+
+function dayButton(page: Page, index: number) {
+  return page
+    .getByRole('group', { name: 'Dia da semana' })
+    .getByRole('button', { name: DAYS[index], exact: true });
+}
+
+async function pressedDays(page: Page): Promise<string[]> {
+  return page
+    .getByRole('group', { name: 'Dia da semana' })
+    .locator('[aria-pressed="true"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+test.beforeEach(async ({ page }) => {
+  await reset(DEMO_URL);
+  await openApp(page);
+});
+
+test('home → films → a film → today → another day → synopsis and back → buy', async ({ page }) => {
+  await tab(page, 'Filmes').click();
+  await expectSelectedTabs(page, ['Filmes']);
+  await expect(page.getByRole('tab', { name: 'Em Cartaz' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await waitIdle(page);
+
+  await page
+    .getByRole('button', { name: /Guardiões do Cosmo/ })
+    .first()
+    .click();
+  await expectRoute(page, '/filme-interna');
+  await expectSelectedTabs(page, ['Filmes']);
+  await waitIdle(page);
+  await expect(page.getByRole('heading', { name: 'Guardiões do Cosmo' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Filme' })).toHaveAttribute('aria-selected', 'true');
+
+  const today = await todayIndex(page);
+  expect(await pressedDays(page)).toEqual([DAYS[today]]);
+  const programme = page.getByRole('region', { name: 'Programação' });
+  await expect(programme.getByRole('heading', { name: /^Sala / }).first()).toBeVisible();
+  await expect(
+    programme.getByText('Nenhum cinema em exibição para o dia selecionado'),
+  ).toBeHidden();
+
+  const other = (today + 1) % 7;
+  await dayButton(page, other).click();
+  expect(await pressedDays(page)).toEqual([DAYS[other]]);
+  await expect(programme).toContainText(/(Dub|Leg) (2D|3D): \d\d:\d\d|NAC: \d\d:\d\d/);
+
+  await page.getByRole('tab', { name: 'Sinopse' }).click();
+  await expect(page.getByText('FICHA TÉCNICA')).toBeVisible();
+  await expect(page.getByText('Elenco')).toBeVisible();
+  await expect(page.getByText('Direção')).toBeVisible();
+  await page.getByRole('tab', { name: 'Filme' }).click();
+  expect(await pressedDays(page)).toEqual([DAYS[other]]);
+
+  await page.getByRole('button', { name: 'Comprar' }).click();
+  await expectRoute(page, '/ingressos');
+  await expectSelectedTabs(page, ['Filmes', 'Ingressos']);
+});
+
+test('the remembered list tab comes back, with one request for its list', async ({ page }) => {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await page.getByRole('tab', { name: '3D' }).click();
+  await waitIdle(page);
+  await page.getByRole('button', { name: 'Início' }).click();
+  await expectRoute(page, '/');
+  await waitIdle(page);
+  await clearRequests(DEMO_URL);
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await expect(page.getByRole('tab', { name: '3D' })).toHaveAttribute('aria-selected', 'true');
+  const lists = (await requests(DEMO_URL))
+    .map((r) => r.path)
+    .filter((p) => /\/(filmes3D|estreias|proxEstreias)\/|emcartaz\.aspx/.test(p));
+  expect(lists).toHaveLength(1);
+  expect(lists[0]).toMatch(/^\/filmes3D\/\?nocache=\d+$/);
+});
+
+test('a coming-soon film shows no programme but its photos', async ({ page }) => {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await page.getByRole('tab', { name: 'Próximas Estreias' }).click();
+  await waitIdle(page);
+  await clearRequests(DEMO_URL);
+  await page
+    .locator('main.page .screen')
+    .getByRole('button')
+    .filter({ has: page.locator('img') })
+    .first()
+    .click();
+  await expectRoute(page, '/filme-interna');
+  await waitIdle(page);
+  await expect(page.getByRole('group', { name: 'Dia da semana' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Fotos' }).click();
+  await expect(page.locator('#painel-detalhe-3 img').first()).toBeVisible();
+  const paths = (await requests(DEMO_URL)).map((r) => r.path);
+  expect(paths.some((p) => p.startsWith('/destaque/'))).toBe(false);
+});
+
+test('a film without programme shows the empty-day message on every day', async ({ page }) => {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  // The demo serves this film's detail without showtimes.
+  await page
+    .getByRole('button', { name: /Concerto de Verão/ })
+    .first()
+    .click();
+  await expectRoute(page, '/filme-interna');
+  await waitIdle(page);
+  const message = page.getByText('Nenhum cinema em exibição para o dia selecionado');
+  await expect(message).toBeVisible();
+  expect(await pressedDays(page)).toEqual([DAYS[0]]);
+  await dayButton(page, 3).click();
+  expect(await pressedDays(page)).toEqual([DAYS[3]]);
+  await expect(message).toBeVisible();
+});
+
+test('the trailer opens the watch address, and sharing without the app asks to install it', async ({
+  page,
+}) => {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  // Its trailer is a whole watch address with more parameters after the id.
+  await page
+    .getByRole('button', { name: /Guardiões do Cosmo/ })
+    .first()
+    .click();
+  await waitIdle(page);
+  // No video site here: answer its address locally, so the opened page can be read.
+  await page
+    .context()
+    .route('https://www.youtube.com/**', (route) => route.fulfill({ body: 'video' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Trailer' }).click();
+  const opened = await popup;
+  expect(opened.url()).toMatch(
+    /^https:\/\/www\.youtube\.com\/watch\?v=Zk3pQ8wYt2c&t=10s&list=PLvesmira$/,
+  );
+  await opened.close();
+
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Compartilhar no Facebook' }).click();
+  await page.getByRole('button', { name: 'Compartilhar no Twitter' }).click();
+  await expect
+    .poll(() => messages)
+    .toEqual([
+      'Instale o aplicativo do facebook para compartilhar.',
+      'Instale o aplicativo do Twitter para compartilhar.',
+    ]);
+});
