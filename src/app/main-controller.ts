@@ -100,7 +100,7 @@ export function MainController(deps: MainControllerDeps): MainController {
   };
 }
 
-export function createAppState(): AppState {
+export function createAppState(values: Partial<AppState> = {}): AppState {
   return reactive<AppState>({
     btn1: false,
     btn2: false,
@@ -108,5 +108,6 @@ export function createAppState(): AppState {
     btn4: false,
     btn5: false,
     loader: false,
+    ...values,
   });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requests, reset, clearRequests } from '../../demo-server/control';
-import { back, DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
+import { DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
 
 const DAYS = ['Quinta', 'Sexta', 'Sábado', 'Domingo', 'Segunda', 'Terça', 'Quarta'];
 

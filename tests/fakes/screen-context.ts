@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { createAppState } from '../../src/app/main-controller';
 import type { AppState, ScreenContext, ShellOps } from '../../src/app/context';
 import type { ContentServices } from '../../src/servicos/content';
 import type { Settings } from '../../src/servicos/settings';
@@ -131,17 +131,7 @@ export const TEST_SETTINGS: Settings = {
   partnerHost: 'https://partner.test',
 };
 
-export function createAppState(values: Partial<AppState> = {}): AppState {
-  return reactive<AppState>({
-    btn1: false,
-    btn2: false,
-    btn3: false,
-    btn4: false,
-    btn5: false,
-    loader: false,
-    ...values,
-  });
-}
+export { createAppState };
 
 export interface TestScreen {
   ctx: ScreenContext;

@@ -32,9 +32,8 @@ import {
   CINEMA_LIST_PATH,
   DIRECTORY_PATH,
   POSTER_PATH,
-  ROOM_SIX_IMAX_VENUE,
-  venueBadges,
 } from '../../src/servicos/settings';
+import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/servicos/venues';
 
 // Tuesday 31 December 2024: its cinema week runs across the turn of the year.
 const TUESDAY = new Date(2024, 11, 31, 15, 0);

@@ -5,7 +5,7 @@ import { roomLabel } from '../../src/screens/films/programacao';
 import { ratingIconFilmDetail, ratingIconFeatured } from '../../src/screens/films/ratings';
 import { venueBadge } from '../../src/screens/films/venue-badge';
 import type { Filme, FilmeDetalhe } from '../../src/servicos/records';
-import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/servicos/settings';
+import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/servicos/venues';
 import { createAppState, createTestScreen, TEST_SETTINGS } from '../fakes/screen-context';
 
 // Saturday 18/05/2024: day 2 of the week from Thursday 16/05/2024.

@@ -1,4 +1,4 @@
-import type { VenueBadge } from '../../servicos/settings';
+import type { VenueBadge } from '../../servicos/venues';
 
 /** The badge of the first row whose display name equals `nome` exactly. */
 export function venueBadge(nome: unknown, table: readonly VenueBadge[]): string | undefined {
