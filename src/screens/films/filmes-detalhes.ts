@@ -5,6 +5,7 @@ import { KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
 import { POSTER_PATH } from '../../servicos/settings';
 import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../servicos/venues';
+import { hasCode } from './film-code';
 import { PAGINA_PROXIMAS_ESTREIAS } from './filmes';
 import { textOf } from './info-line';
 import { useProgramacao, varianteFilmeDetalhe } from './programacao';
@@ -18,13 +19,6 @@ export type PainelDetalhe = 1 | 2 | 3;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A film code worth a request: a number, or a text that is not empty. */
-function hasCode(code: unknown): boolean {
-  return (
-    (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code !== '')
-  );
 }
 
 export interface FilmesDetalhesState {

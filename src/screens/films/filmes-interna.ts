@@ -1,7 +1,158 @@
+import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { readHandoff } from '../../servicos/handoff';
+import { KEY_FILMES_INTERNA } from '../../servicos/keys';
+import type { FilmeDetalhe, FotoFilme } from '../../servicos/records';
+import { POSTER_PATH } from '../../servicos/settings';
+import { venueBadges } from '../../servicos/venues';
+import { hasCode } from './film-code';
+import type { PainelDetalhe } from './filmes-detalhes';
+import { infoLinhaDestaque, textOf } from './info-line';
+import { useProgramacao, VARIANTE_DESTAQUE } from './programacao';
+import { ratingIconFeatured } from './ratings';
+import { defaultDay } from './schedule';
+import { redessociais, type RedeSocial } from './sharing';
+import { abrirYoutube } from './trailer';
+import { attachVenueBadges } from './venue-badge';
 
-/** Featured film detail (home banner's film); sets no tab flag. */
-export function FilmesInternaController(ctx: ScreenContext) {
-  void ctx;
-  return {};
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The banner's film code: only `codFilme` (capital F) names it. */
+function codigoDestaque(recebido: unknown): unknown {
+  return isRecord(recebido) ? recebido.codFilme : undefined;
+}
+
+export interface FilmesInternaState {
+  /** The featured film, once it has arrived. */
+  filmeselect: FilmeDetalhe | undefined;
+  /** Rating icon file name under img/filmes/. */
+  imagemClassificacao: string | undefined;
+  WallPapers: FotoFilme[];
+  painel: PainelDetalhe;
+}
+
+/**
+ * The featured film detail (route /filme-detalhe): the home banner's film. The banner
+ * only names the film; everything shown comes from the film fetched by that code.
+ */
+export function FilmesInternaController(ctx: ScreenContext) {
+  const { shell, content, store, platform, settings } = ctx;
+  const codigo = codigoDestaque(readHandoff<unknown>(store, KEY_FILMES_INTERNA));
+
+  const state: FilmesInternaState = reactive({
+    filmeselect: undefined as FilmeDetalhe | undefined,
+    imagemClassificacao: undefined as string | undefined,
+    WallPapers: [] as FotoFilme[],
+    painel: 1 as PainelDetalhe,
+  });
+
+  const programacao = useProgramacao(
+    ctx.now,
+    () => state.filmeselect?.horarioTodos,
+    VARIANTE_DESTAQUE,
+  );
+
+  const posterBase = `${settings.posterHost}${POSTER_PATH}`;
+
+  /** A field of the featured film as text; nothing until it has arrived. */
+  function campo(nome: keyof FilmeDetalhe): string {
+    return textOf(state.filmeselect?.[nome]);
+  }
+
+  function action(painel: number): void {
+    if (painel === 1 || painel === 2 || painel === 3) state.painel = painel;
+  }
+
+  function pedeFotos(codfilme: unknown): void {
+    if (!hasCode(codfilme)) return;
+    content.getJsonWallPapers(codfilme, (fotos) => {
+      state.WallPapers = Array.isArray(fotos) ? fotos.filter(isRecord) : [];
+    });
+  }
+
+  function recebeFilme(answer: FilmeDetalhe | undefined): void {
+    // A failed request leaves the tab strip alone on the page.
+    if (!isRecord(answer)) {
+      shell.habilitaload(false);
+      return;
+    }
+    state.filmeselect = answer;
+    state.imagemClassificacao = ratingIconFeatured(answer.classificacao);
+    const programa = answer.horarioTodos;
+    // Day 0 stays chosen when there is no programme.
+    if (Array.isArray(programa)) {
+      attachVenueBadges(programa, venueBadges);
+      programacao.dateselect(defaultDay(ctx.now()));
+    }
+    state.painel = 1;
+    pedeFotos(answer.codfilme);
+    shell.habilitaload(false);
+  }
+
+  function cartazUrl(): string | undefined {
+    const cartaz = campo('cartaz');
+    return cartaz === '' ? undefined : posterBase + cartaz;
+  }
+
+  function imagemCompartilhar(): string {
+    return posterBase + campo('cartaz');
+  }
+
+  function temTrailer(): boolean {
+    return campo('youTube') !== '';
+  }
+
+  function trailer(): void {
+    abrirYoutube('destaque', state.filmeselect?.youTube, {
+      platform,
+      videoHost: settings.videoHost,
+    });
+  }
+
+  function compartilhar(rede: RedeSocial): Promise<void> {
+    return redessociais(
+      'destaque',
+      rede,
+      { texto: campo('nomeFilme'), imagem: imagemCompartilhar() },
+      { platform, alertNativo: (message) => shell.alertNativo(message) },
+    );
+  }
+
+  function comprar(): void {
+    shell.trocapagina('ingressos');
+  }
+
+  shell.habilitaload(true);
+  if (hasCode(codigo)) {
+    content.getJsonDetalhesHome(codigo, recebeFilme);
+  } else {
+    // No film named (or nothing readable handed over): nothing to ask for.
+    shell.habilitaload(false);
+  }
+
+  return {
+    state,
+    programacao,
+    /** The panels show once the featured film has arrived; before, the tab strip stands alone. */
+    exibePaineis: () => state.filmeselect !== undefined,
+    /** The programme section shows unless the film is flagged as a premiere. */
+    exibeProgramacao: () => state.filmeselect?.isEstreia !== true,
+    titulo: () => campo('nomeFilme'),
+    info: () => (state.filmeselect ? infoLinhaDestaque(state.filmeselect) : ''),
+    origem: () => campo('origem'),
+    sinopse: () => campo('sinopse'),
+    elenco: () => campo('elenco'),
+    diretor: () => campo('diretor'),
+    cartazUrl,
+    temTrailer,
+    imagemCompartilhar,
+    action,
+    abrirYoutube: trailer,
+    redessociais: compartilhar,
+    comprar,
+  };
+}
+
+export type FilmesInternaScreen = ReturnType<typeof FilmesInternaController>;

@@ -26,3 +26,11 @@ export function infoLinhaFilme(filme: {
   if (!NO_DURATION.has(duracao)) items.push(`${duracao} Min`);
   return items.join(' | ');
 }
+
+/**
+ * The featured film detail's info line, always "<genero> | <duracao>min": absent
+ * fields print as nothing while the separator and "min" stay.
+ */
+export function infoLinhaDestaque(filme: { genero?: unknown; duracao?: unknown }): string {
+  return `${textOf(filme.genero)} | ${textOf(filme.duracao)}min`;
+}
