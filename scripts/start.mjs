@@ -24,7 +24,9 @@ run('npx', ['vite', '--port', '5173', '--strictPort', '--open', 'false'], {
 
 setTimeout(() => {
   console.log('\n  Vesmira is running: open http://127.0.0.1:5173/ in a phone-sized window');
-  console.log('  (Chromium: DevTools → device toolbar, e.g. Pixel 7, 412 × 915). Ctrl+C stops both.\n');
+  console.log(
+    '  (Chromium: DevTools → device toolbar, e.g. Pixel 7, 412 × 915). Ctrl+C stops both.\n',
+  );
 }, 2500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

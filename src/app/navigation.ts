@@ -32,7 +32,11 @@ export function routeOf(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
-export function createNavigation(app: AppState, router: RouterPort, state: NavigationState): Navigation {
+export function createNavigation(
+  app: AppState,
+  router: RouterPort,
+  state: NavigationState,
+): Navigation {
   function limpaMenu(): void {
     app.btn1 = false;
     app.btn2 = false;
@@ -72,4 +76,10 @@ export function createNavigation(app: AppState, router: RouterPort, state: Navig
 }
 
 /** The routes the tab bar leads to, tab 1 to 5. */
-export const TAB_ROUTES: readonly RoutePath[] = ['/filmes', '/cinemas', '/promocoes', '/ingressos', '/mais'];
+export const TAB_ROUTES: readonly RoutePath[] = [
+  '/filmes',
+  '/cinemas',
+  '/promocoes',
+  '/ingressos',
+  '/mais',
+];

@@ -13,7 +13,10 @@ export function removeCachedKeys(store: Store): void {
 }
 
 /** Starts the directory download; nothing waits for it. */
-export function downloadDirectory(store: Store, content: Pick<ContentServices, 'getListaAllUrls'>): void {
+export function downloadDirectory(
+  store: Store,
+  content: Pick<ContentServices, 'getListaAllUrls'>,
+): void {
   content.getListaAllUrls((directory) => store.set(KEY_URLS, JSON.stringify(directory)));
 }
 

@@ -12,11 +12,46 @@ export interface Tab {
 
 /** The tab bar; each tab's selected image follows its app-wide flag alone. */
 export const TABS: readonly Tab[] = [
-  { numero: 1, pagina: 'filmes', nome: 'Filmes', imagem: 'img/btn-filmes.png', imagemAtiva: 'img/btn-filmesAtivo.png', flag: 'btn1' },
-  { numero: 2, pagina: 'cinemas', nome: 'Cinemas', imagem: 'img/btn-cinemas.png', imagemAtiva: 'img/btn-cinemasAtivo.png', flag: 'btn2' },
-  { numero: 3, pagina: 'promocoes', nome: 'Promoções', imagem: 'img/btn-promo.png', imagemAtiva: 'img/btn-promoAtivo.png', flag: 'btn3' },
-  { numero: 4, pagina: 'ingressos', nome: 'Ingressos', imagem: 'img/btn-ingressos.png', imagemAtiva: 'img/btn-ingressosAtivo.png', flag: 'btn4' },
-  { numero: 5, pagina: 'mais', nome: 'Mais', imagem: 'img/btn-mais.png', imagemAtiva: 'img/btn-maisAtivo.png', flag: 'btn5' },
+  {
+    numero: 1,
+    pagina: 'filmes',
+    nome: 'Filmes',
+    imagem: 'img/btn-filmes.png',
+    imagemAtiva: 'img/btn-filmesAtivo.png',
+    flag: 'btn1',
+  },
+  {
+    numero: 2,
+    pagina: 'cinemas',
+    nome: 'Cinemas',
+    imagem: 'img/btn-cinemas.png',
+    imagemAtiva: 'img/btn-cinemasAtivo.png',
+    flag: 'btn2',
+  },
+  {
+    numero: 3,
+    pagina: 'promocoes',
+    nome: 'Promoções',
+    imagem: 'img/btn-promo.png',
+    imagemAtiva: 'img/btn-promoAtivo.png',
+    flag: 'btn3',
+  },
+  {
+    numero: 4,
+    pagina: 'ingressos',
+    nome: 'Ingressos',
+    imagem: 'img/btn-ingressos.png',
+    imagemAtiva: 'img/btn-ingressosAtivo.png',
+    flag: 'btn4',
+  },
+  {
+    numero: 5,
+    pagina: 'mais',
+    nome: 'Mais',
+    imagem: 'img/btn-mais.png',
+    imagemAtiva: 'img/btn-maisAtivo.png',
+    flag: 'btn5',
+  },
 ];
 
 export function tabSelected(app: AppState, tab: Tab): boolean {

@@ -57,9 +57,7 @@ function stripSlash(host: string): string {
   return host.replace(/\/+$/, '');
 }
 
-export const settings: Settings = readSettings(
-  (import.meta as { env?: SettingsEnv }).env ?? {},
-);
+export const settings: Settings = readSettings((import.meta as { env?: SettingsEnv }).env ?? {});
 
 export const DIRECTORY_PATH = '/controledehorarios/txts/_jsonLinksVesmiraHomolog.txt';
 export const CINEMA_LIST_PATH = '/controledehorarios/page/_jsonCinemas_imax.aspx';

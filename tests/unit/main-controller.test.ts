@@ -44,7 +44,12 @@ afterEach(() => {
 describe('MainController when created', () => {
   it('holds its start values in order and an empty token record', () => {
     const { main, app } = start();
-    expect(main.state).toMatchObject({ tamlogo: '30%', incluir1: true, showVoltar: false, pagAntg: 8 });
+    expect(main.state).toMatchObject({
+      tamlogo: '30%',
+      incluir1: true,
+      showVoltar: false,
+      pagAntg: 8,
+    });
     expect(app.loader).toBe(false);
     expect(main.token).toEqual({
       cod: '',
@@ -64,7 +69,9 @@ describe('MainController when created', () => {
     await advance(0);
     const methods = platform.calls.map((c) => c.method);
     expect(methods.indexOf('connectionType')).toBeGreaterThan(-1);
-    expect(methods.indexOf('connectionType')).toBeLessThan(methods.indexOf('requestPushPermission'));
+    expect(methods.indexOf('connectionType')).toBeLessThan(
+      methods.indexOf('requestPushPermission'),
+    );
   });
 });
 
@@ -76,7 +83,14 @@ describe('device ready', () => {
     const order = platform.calls
       .map((c) => c.method)
       .filter((m) =>
-        ['requestPushPermission', 'getPushToken', 'makeBackButtonInert', 'immersiveFullScreen', 'statusBar.hide', 'statusBar.fullScreenLayout'].includes(m),
+        [
+          'requestPushPermission',
+          'getPushToken',
+          'makeBackButtonInert',
+          'immersiveFullScreen',
+          'statusBar.hide',
+          'statusBar.fullScreenLayout',
+        ].includes(m),
       );
     expect(order).toEqual([
       'requestPushPermission',
@@ -107,7 +121,11 @@ describe('connectivity check', () => {
     platform.fireDeviceReady();
     await advance(0);
     expect(platform.callsOf('nativeConfirm')).toEqual([
-      ['Você esta em acesso a internet! Deseja recarregar?', 'Vesmira Multiplex', ['Recarregar', 'Fechar']],
+      [
+        'Você esta em acesso a internet! Deseja recarregar?',
+        'Vesmira Multiplex',
+        ['Recarregar', 'Fechar'],
+      ],
     ]);
     const other = action === 'exitApp' ? 'reloadApp' : 'exitApp';
     expect(platform.callsOf(action)).toHaveLength(1);
@@ -124,17 +142,28 @@ describe('connectivity check', () => {
 
 describe('push-token registration', () => {
   it('Android with a token at once registers at once as "android"', async () => {
-    const { platform, sent } = start({ platformName: 'Android', pushTokens: [{ kind: 'token', token: 'tok-1' }] });
+    const { platform, sent } = start({
+      platformName: 'Android',
+      pushTokens: [{ kind: 'token', token: 'tok-1' }],
+    });
     platform.fireDeviceReady();
     await advance(0);
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.record).toMatchObject({ token: 'tok-1', plataforma: 'android', ativo: true, excluido: false });
+    expect(sent[0]?.record).toMatchObject({
+      token: 'tok-1',
+      plataforma: 'android',
+      ativo: true,
+      excluido: false,
+    });
     await advance(5000);
     expect(sent).toHaveLength(1);
   });
 
   it('iOS registers as "ios" after one retry, even with a token at the first attempt', async () => {
-    const { platform, sent } = start({ platformName: 'iOS', pushTokens: [{ kind: 'token', token: 'tok-ios' }] });
+    const { platform, sent } = start({
+      platformName: 'iOS',
+      pushTokens: [{ kind: 'token', token: 'tok-ios' }],
+    });
     platform.fireDeviceReady();
     await advance(999);
     expect(sent).toHaveLength(0);
@@ -169,7 +198,10 @@ describe('push-token registration', () => {
 
   it.each([
     ['the first attempt', [{ kind: 'error', message: 'denied' }]],
-    ['a retry', [{ kind: 'none' }, { kind: 'error', message: 'denied' }, { kind: 'token', token: 'x' }]],
+    [
+      'a retry',
+      [{ kind: 'none' }, { kind: 'error', message: 'denied' }, { kind: 'token', token: 'x' }],
+    ],
   ] as const)('an error from %s ends it', async (_when, tokens) => {
     const { platform, sent } = start({ pushTokens: [...tokens] });
     platform.fireDeviceReady();
@@ -179,7 +211,9 @@ describe('push-token registration', () => {
   });
 
   it('the server answer hides the overlay and logs the outcome, never the token', async () => {
-    const { platform, sent, app, logs } = start({ pushTokens: [{ kind: 'token', token: 'secret-token' }] });
+    const { platform, sent, app, logs } = start({
+      pushTokens: [{ kind: 'token', token: 'secret-token' }],
+    });
     platform.fireDeviceReady();
     await advance(0);
     app.loader = true;
@@ -218,7 +252,12 @@ describe('alertNativo', () => {
 describe('load steps', () => {
   it('removes the seven cached keys in order and keeps the directory', () => {
     const removed: string[] = [];
-    const store = createMemoryStore({ 'urls-cinema': '{}', 'cinema-lista': '[]', linkIngresso: 'x', JsonFilmesInterna: '{}' });
+    const store = createMemoryStore({
+      'urls-cinema': '{}',
+      'cinema-lista': '[]',
+      linkIngresso: 'x',
+      JsonFilmesInterna: '{}',
+    });
     const spy = { ...store, remove: (k: string) => (removed.push(k), store.remove(k)) };
     removeCachedKeys(spy);
     expect(removed).toEqual([
@@ -236,7 +275,8 @@ describe('load steps', () => {
   it('stores the downloaded directory under "urls-cinema", replacing the old one', () => {
     const store = createMemoryStore({ 'urls-cinema': '{"old":"1"}' });
     const content = {
-      getListaAllUrls: (done: (d: Record<string, string>) => void) => done({ sobreJson: 'http://x/sobre' }),
+      getListaAllUrls: (done: (d: Record<string, string>) => void) =>
+        done({ sobreJson: 'http://x/sobre' }),
     };
     downloadDirectory(store, content);
     expect(JSON.parse(store.get('urls-cinema') ?? '')).toEqual({ sobreJson: 'http://x/sobre' });

@@ -13,7 +13,8 @@ function setup() {
     { showVoltar: false, rotaAtual: '', pagAntg: PAG_ANTG_INICIAL },
   );
   const flags = () => [app.btn1, app.btn2, app.btn3, app.btn4, app.btn5];
-  const allOn = () => Object.assign(app, { btn1: true, btn2: true, btn3: true, btn4: true, btn5: true });
+  const allOn = () =>
+    Object.assign(app, { btn1: true, btn2: true, btn3: true, btn4: true, btn5: true });
   return { app, nav, pushes, backs: () => backs, flags, allOn };
 }
 

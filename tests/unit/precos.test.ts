@@ -6,7 +6,6 @@ import { createFakeContent, createTestScreen, type FakeContent } from '../fakes/
 
 import '../fakes/happy-dom-dompurify';
 
-
 const FLAGS: FlagDia[] = [
   'dmgselect',
   'segselect',

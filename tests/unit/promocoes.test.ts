@@ -13,7 +13,6 @@ import { createTestScreen } from '../fakes/screen-context';
 
 import '../fakes/happy-dom-dompurify';
 
-
 function promocao(titulo: string, destaque?: unknown): Promocao {
   return { imgUrl: `https://promo.example/${titulo}.jpg`, titulo, descricao: 'a/b', destaque };
 }

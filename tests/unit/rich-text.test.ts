@@ -4,7 +4,6 @@ import { sanitizeRichText } from '../../src/servicos/rich-text';
 
 import '../fakes/happy-dom-dompurify';
 
-
 /** Parses the sanitised markup so that checks look at elements and attributes, not text. */
 function parse(html: string): HTMLElement {
   const holder = document.createElement('div');
