@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings, settingDefaults } from '../../src/servicos/settings';
+
+describe('settings', () => {
+  it('takes the defaults when variables are unset or blank', () => {
+    expect(readSettings({})).toEqual(settingDefaults);
+    expect(readSettings({ VITE_CONTENT_BASE: '   ', VITE_POSTER_HOST: '' })).toEqual(
+      settingDefaults,
+    );
+  });
+
+  it('keeps the content base ending in "/" and hosts without one', () => {
+    const s = readSettings({
+      VITE_CONTENT_BASE: 'http://conteudo.example:21694',
+      VITE_POSTER_HOST: 'http://cartazes.example/',
+      VITE_MAPS_HOST: 'https://mapas.example//',
+    });
+    expect(s.contentBase).toBe('http://conteudo.example:21694/');
+    expect(s.posterHost).toBe('http://cartazes.example');
+    expect(s.mapsHost).toBe('https://mapas.example');
+  });
+});
