@@ -15,7 +15,7 @@ function run(command, args, env = {}) {
 }
 
 run('npx', ['tsx', 'demo-server/main.ts'], { PORT: demoPort });
-run('npx', ['vite', '--port', '5173', '--strictPort', '--open', 'false'], {
+run('npx', ['vite', '--port', '5173', '--strictPort'], {
   VITE_CONTENT_BASE: process.env.VITE_CONTENT_BASE ?? `http://127.0.0.1:${demoPort}/`,
   VITE_DIRECTORY_BASE: process.env.VITE_DIRECTORY_BASE ?? `http://127.0.0.1:${demoPort}`,
   VITE_POSTER_HOST: process.env.VITE_POSTER_HOST ?? `http://127.0.0.1:${demoPort}`,
