@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { clearRequests, requests, reset } from '../../demo-server/control';
-import { DEMO_URL, expectRoute } from './support';
+import { clearRequests, requests, reset, setFault } from '../../demo-server/control';
+import { DEMO_URL, expectRoute, tab, waitIdle } from './support';
 
 test.beforeEach(async () => {
   await reset(DEMO_URL);
@@ -66,4 +66,30 @@ test('the promotions call without an answer shows "Conexão Brisanta" and hides 
   await expect(page.getByRole('heading', { name: 'Promoções' })).toBeHidden();
   await popup.getByRole('button', { name: 'OK' }).click();
   await expect(popup).toBeHidden();
+});
+
+test('a failing directory download leaves the directory of an earlier run in use', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('urls-cinema')))
+    .toContain('filmesEmCartaz');
+  await setFault(
+    { path: '/controledehorarios/txts/*', mode: 'error', status: 500, body: 'fora' },
+    DEMO_URL,
+  );
+  // Marked, so that a replaced directory would show.
+  await page.evaluate(() => {
+    const directory = JSON.parse(localStorage.getItem('urls-cinema') ?? '{}') as object;
+    localStorage.setItem('urls-cinema', JSON.stringify({ ...directory, marca: 'anterior' }));
+  });
+  await page.reload();
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await expect(page.getByRole('button', { name: /Guardiões do Cosmo/ }).first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Guardiões do Cosmo' }).first()).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('urls-cinema'))).toContain(
+    '"marca":"anterior"',
+  );
 });
