@@ -21,7 +21,13 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     // Phone web views support modulepreload; the polyfill would only weigh on the first load.
-    build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+      // The browser tests' build (against the test demo server) never overwrites the real one.
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
   };

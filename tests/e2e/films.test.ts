@@ -166,3 +166,19 @@ test('the trailer opens the watch address, and sharing without the app asks to i
       'Instale o aplicativo do Twitter para compartilhar.',
     ]);
 });
+
+test('tapping the highlighted list tab fetches it again and scrolls back to the top', async ({
+  page,
+}) => {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  const list = page.locator('main.page .screen ul').first();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await clearRequests(DEMO_URL);
+  await page.getByRole('tab', { name: 'Em Cartaz' }).click();
+  await waitIdle(page);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  const lists = (await requests(DEMO_URL)).filter((r) => r.path.includes('emcartaz.aspx'));
+  expect(lists).toHaveLength(1);
+});
