@@ -8,30 +8,23 @@ function origin(url: string): string {
   }
 }
 
-/** The partner's origin and its subdomains: ticket links may name any of its hosts. */
-function partnerSources(partnerHost: string): string[] {
-  try {
-    const url = new URL(partnerHost);
-    const domain = url.hostname.replace(/^www\./, '');
-    return [url.origin, `${url.protocol}//*.${domain}`];
-  } catch {
-    return [];
-  }
-}
-
-/** The page's policy, built from the same settings the app is built with. */
+/**
+ * The page's policy, built from the same settings the app is built with. Only the
+ * app's own scripts run. Requests, pictures and the ticket frame may reach any web
+ * host: the URL directory names the content hosts at run time, photos come as whole
+ * addresses, and the partner's pages lead on to payment pages of their own choosing
+ * (the frame is sandboxed, so they cannot move the app itself).
+ */
 export function contentSecurityPolicy(env: SettingsEnv): string {
   const s = readSettings(env);
-  const content = [s.contentBase, s.directoryBase].map(origin);
-  const list = (items: string[]) => [...new Set(items.filter(Boolean))].join(' ');
+  const configured = [s.contentBase, s.directoryBase].map(origin).filter(Boolean);
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `connect-src 'self' ${list(content)}`,
-    // Photos and promotion pictures come as whole addresses on hosts the servers choose.
+    `connect-src 'self' ${[...new Set(configured)].join(' ')} http: https:`,
     "img-src 'self' data: blob: http: https:",
-    `frame-src ${list(partnerSources(s.partnerHost))}`,
+    'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -35,6 +35,9 @@ declare module 'vue-router' {
 export function createAppRouter(onRouteChanged: (path: string) => void): Router {
   const router = createRouter({
     history: createWebHashHistory(),
+    // Routes match exactly, as in the page table: "/FILMES" and "/filmes/" are not "/filmes".
+    strict: true,
+    sensitive: true,
     // The empty route the app starts with already resolves to "/" in hash history.
     routes: paginas.map((p) => ({
       path: p.rota,

@@ -22,6 +22,9 @@ import type {
 } from './platform';
 import { telAddress } from './safe-open';
 
+/** The longest time limit the plugin takes (a 32-bit count of milliseconds, some 24 days). */
+const NO_TIME_LIMIT_MS = 2_147_483_647;
+
 function warn(what: string, error: unknown): void {
   console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
 }
@@ -142,15 +145,16 @@ export async function createNativePlatform(): Promise<Platform> {
 
     async nativeConfirm(message, title, buttons) {
       try {
+        // The plugin answers only OK (true) or Cancel (false), and a dialog closed
+        // without a button (back key, tap outside) reads as Cancel. Button 2 goes on
+        // OK so that such a dismissal answers 1, as the first button does, never 2.
         const { value } = await Dialog.confirm({
           message,
           title,
-          okButtonTitle: buttons[0],
-          cancelButtonTitle: buttons[1],
+          okButtonTitle: buttons[1],
+          cancelButtonTitle: buttons[0],
         });
-        // The plugin answers only OK (true) or Cancel (false); it has no "closed
-        // without a button" answer, so 0 comes only from a failing plugin.
-        return value ? 1 : 2;
+        return value ? 2 : 1;
       } catch (error) {
         warn('Confirm', error);
         return 0;
@@ -224,7 +228,8 @@ export async function createNativePlatform(): Promise<Platform> {
       try {
         const position = await Geolocation.getCurrentPosition({
           maximumAge: options.maximumAge,
-          timeout: options.timeout,
+          // No time limit asked for means none: the plugin would otherwise give up after 10 s.
+          timeout: options.timeout ?? NO_TIME_LIMIT_MS,
           enableHighAccuracy: options.enableHighAccuracy,
         });
         return {

@@ -12,7 +12,8 @@ export function decodeBody(text: string, contentType: string | null): unknown {
     (trimmed.startsWith('{') && trimmed.endsWith('}'));
   if (!looksLikeJson && !isJsonType(contentType)) return text;
   try {
-    return JSON.parse(text) as unknown;
+    // Parse the trimmed text: trim() also drops blanks JSON.parse refuses (no-break space, BOM).
+    return JSON.parse(trimmed) as unknown;
   } catch {
     return text;
   }
@@ -22,7 +23,9 @@ export function decodeBody(text: string, contentType: string | null): unknown {
 function isJsonType(contentType: string | null): boolean {
   if (contentType === null) return false;
   const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
-  return mediaType === 'application/json' || mediaType.endsWith('+json');
+  return (
+    mediaType === 'application/json' || mediaType === 'text/json' || mediaType.endsWith('+json')
+  );
 }
 
 /** What a request came to; a failure is an outcome like any other, never a throw. */

@@ -147,11 +147,15 @@ test('the home banner opens the featured film detail with no tab selected', asyn
   await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
 });
 
-test('an unknown route shows an empty page with the back button', async ({ page }) => {
-  await page.goto('./#/nao-existe');
-  await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
-  await expect(page.locator('main.page')).toHaveText('');
-});
+for (const route of ['/nao-existe', '/FILMES', '/filmes/']) {
+  test(`a route not in the table (${route}) shows an empty page with the back button`, async ({
+    page,
+  }) => {
+    await page.goto(`./#${route}`);
+    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+    await expect(page.locator('main.page')).toHaveText('');
+  });
+}
 
 test('while the overlay is on, taps on tabs, back and logo do nothing', async ({ page }) => {
   await waitIdle(page);

@@ -11,34 +11,27 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('page policy', () => {
-  it('runs only the app own scripts and talks only to the configured content hosts', () => {
-    const policy = directives(
-      contentSecurityPolicy({
-        VITE_CONTENT_BASE: 'http://conteudo.example:21694/',
-        VITE_DIRECTORY_BASE: 'http://diretorio.example',
-      }),
-    );
+  const policy = directives(
+    contentSecurityPolicy({
+      VITE_CONTENT_BASE: 'http://conteudo.example:21694/',
+      VITE_DIRECTORY_BASE: 'http://diretorio.example',
+    }),
+  );
+
+  it('runs only the app own scripts, with no plugins and no foreign base or form target', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual([
-      "'self'",
-      'http://conteudo.example:21694',
-      'http://diretorio.example',
-    ]);
     expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['form-action']).toEqual(["'self'"]);
   });
 
-  it('frames the ticketing partner and its subdomains only', () => {
-    const policy = directives(
-      contentSecurityPolicy({ VITE_PARTNER_HOST: 'https://www.parceiro.example' }),
+  it('lets content, pictures and the ticket frame reach the hosts the directory names', () => {
+    for (const name of ['connect-src', 'img-src', 'frame-src']) {
+      expect(policy[name]).toEqual(expect.arrayContaining(['http:', 'https:']));
+    }
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(['http://conteudo.example:21694', 'http://diretorio.example']),
     );
-    expect(policy['frame-src']).toEqual([
-      'https://www.parceiro.example',
-      'https://*.parceiro.example',
-    ]);
-  });
-
-  it('falls back to the demo hosts when nothing is set', () => {
-    const policy = directives(contentSecurityPolicy({}));
-    expect(policy['connect-src']).toContain('http://127.0.0.1:21143');
+    expect(policy['script-src']).not.toContain('https:');
   });
 });

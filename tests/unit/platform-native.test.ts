@@ -105,8 +105,8 @@ describe('device ready', () => {
 
 describe('dialogs', () => {
   it.each([
-    [true, 1],
-    [false, 2],
+    [false, 1],
+    [true, 2],
   ])('confirm answered %s is button %i', async (value, button) => {
     plugins.Dialog.confirm.mockResolvedValue({ value });
     const platform = await createNativePlatform();
@@ -120,8 +120,8 @@ describe('dialogs', () => {
     expect(plugins.Dialog.confirm).toHaveBeenCalledWith({
       message: 'Você esta em acesso a internet! Deseja recarregar?',
       title: 'Vesmira Multiplex',
-      okButtonTitle: 'Recarregar',
-      cancelButtonTitle: 'Fechar',
+      okButtonTitle: 'Fechar',
+      cancelButtonTitle: 'Recarregar',
     });
   });
 
@@ -278,6 +278,17 @@ describe('position', () => {
       fix: { latitude: -23.5, longitude: -46.6 },
     });
     expect(plugins.Geolocation.getCurrentPosition).toHaveBeenCalledWith(options);
+  });
+
+  it('asks for no time limit when none is given, not the plugin default of 10 s', async () => {
+    plugins.Geolocation.getCurrentPosition.mockResolvedValue({
+      coords: { latitude: 1, longitude: 2 },
+    });
+    await (await createNativePlatform()).getCurrentPosition({});
+    const [asked] = plugins.Geolocation.getCurrentPosition.mock.calls.at(-1) as [
+      { timeout: number },
+    ];
+    expect(asked.timeout).toBeGreaterThan(24 * 3600 * 1000);
   });
 
   it.each([

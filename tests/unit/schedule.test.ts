@@ -319,6 +319,48 @@ describe.each([
   });
 });
 
+describe('in Pacific/Apia, which skipped Friday 30/12/2011', () => {
+  const saved = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Pacific/Apia';
+  });
+  afterAll(() => {
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
+  });
+
+  const week = [
+    '29/12/2011',
+    '30/12/2011',
+    '31/12/2011',
+    '01/01/2012',
+    '02/01/2012',
+    '03/01/2012',
+    '04/01/2012',
+  ];
+  /** One cinema listed on every date of the week, so each built day tells its date. */
+  const programme = [{ nome: 'A', horarios: week.map((data) => ({ data, horarios: [] })) }];
+
+  it('runs in that zone', () => {
+    expect(local(2011, 12, 29).getTimezoneOffset()).not.toBe(
+      local(2011, 12, 31).getTimezoneOffset(),
+    );
+  });
+
+  it.each([
+    [[2011, 12, 29] as const, 0],
+    [[2011, 12, 31] as const, 2],
+    [[2012, 1, 1] as const, 3],
+    [[2012, 1, 4] as const, 6],
+  ])('from %j the week runs on calendar dates, the skipped one too', ([y, m, d], day) => {
+    const today = local(y, m, d);
+    expect(dateText(cinemaWeekStart(today))).toBe('29/12/2011');
+    expect(defaultDay(today)).toBe(day);
+    const dates = [0, 1, 2, 3, 4, 5, 6].map((i) => buildDay(programme, i, today)[0]?.data);
+    expect(dates).toEqual(week);
+  });
+});
+
 describe('groupRooms', () => {
   it('lists whole-number rooms in numeric order, then the others as they first come', () => {
     const rooms = groupRooms([
@@ -432,6 +474,12 @@ describe('buildDay and temHorario', () => {
     cod,
     horarios,
     ...(img === undefined ? {} : { img }),
+  });
+
+  it('leaves out the fields a cinema entry lacks, rather than keeping them undefined', () => {
+    const [dia] = buildDay([{ horarios: [{ data: '31/12/2022', horarios: [] }] }], 2, today);
+    expect(dia).toEqual({ data: '31/12/2022', horarioSala: [] });
+    expect(Object.keys(dia ?? {}).sort()).toEqual(['data', 'horarioSala']);
   });
 
   it('builds one entry per cinema showing the film that day, in the order served', () => {

@@ -50,21 +50,41 @@ function localMidnight(year: number, month: number, day: number): Date {
   return date;
 }
 
-/** Calendar arithmetic at noon: no clock change moves noon to another day. */
-function noonOf(date: Date): Date {
-  const noon = new Date(2000, 0, 1, 12);
-  noon.setFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-  return noon;
+/**
+ * The calendar day of a local date, as a UTC date: day arithmetic there knows no
+ * clock changes, and no zone's skipped day (Samoa went from 29 to 31 December 2011).
+ */
+function calendarDay(date: Date): Date {
+  const day = new Date(0);
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return day;
+}
+
+/** The Thursday on or before today, as a calendar day. */
+function weekStartDay(today: Date): Date {
+  const day = calendarDay(today);
+  // Bounded so that an invalid date cannot loop.
+  for (let step = 0; step < 6 && day.getUTCDay() !== THURSDAY; step++) {
+    day.setUTCDate(day.getUTCDate() - 1);
+  }
+  return day;
+}
+
+/** Day `day` (0 Thursday .. 6 Wednesday) of the week holding today, as a calendar day. */
+function weekDay(today: Date, day: number): Date {
+  const date = weekStartDay(today);
+  date.setUTCDate(date.getUTCDate() + day);
+  return date;
+}
+
+function calendarText(day: Date): string {
+  return `${pad(day.getUTCDate(), 2)}/${pad(day.getUTCMonth() + 1, 2)}/${pad(day.getUTCFullYear(), 4)}`;
 }
 
 /** Local midnight of the Thursday on or before today. */
 export function cinemaWeekStart(today: Date): Date {
-  const day = noonOf(today);
-  // Bounded so that an invalid date cannot loop.
-  for (let step = 0; step < 6 && day.getDay() !== THURSDAY; step++) {
-    day.setDate(day.getDate() - 1);
-  }
-  return localMidnight(day.getFullYear(), day.getMonth(), day.getDate());
+  const day = weekStartDay(today);
+  return localMidnight(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
 }
 
 /** Today's index in the cinema week: 0 Thursday .. 6 Wednesday. */
@@ -74,9 +94,8 @@ export function defaultDay(today: Date): number {
 
 /** Local midnight of day `day` (0 Thursday .. 6 Wednesday) of the week holding today. */
 export function cinemaDayDate(today: Date, day: number): Date {
-  const date = noonOf(cinemaWeekStart(today));
-  date.setDate(date.getDate() + day);
-  return localMidnight(date.getFullYear(), date.getMonth(), date.getDate());
+  const date = weekDay(today, day);
+  return localMidnight(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }
 
 /** A room's key: its `sala` as text (6 and "6" are one room). */
@@ -201,21 +220,22 @@ export function buildDay(
   today: Date,
   premierField: PremierField = 'premier',
 ): CinemaDia[] {
-  const date = cinemaDayDate(today, day);
+  const date = weekDay(today, day);
   if (Number.isNaN(date.getTime())) return [];
-  const data = dateText(date);
+  const data = calendarText(date);
   const dias: CinemaDia[] = [];
   for (const entry of asList(horarioTodos)) {
     if (!isRecord(entry)) continue;
     const horarios = horariosDoDia(entry.horarios, data);
     if (horarios === undefined) continue;
-    dias.push({
-      data,
-      cinema: optionalText(entry.nome),
-      codCinema: optionalCode(entry.cod),
-      imagem: typeof entry.img === 'string' ? entry.img : undefined,
-      horarioSala: groupRooms(horarios, premierField),
-    });
+    // Absent fields stay absent, not keys holding `undefined`.
+    const dia: CinemaDia = { data, horarioSala: groupRooms(horarios, premierField) };
+    const cinema = optionalText(entry.nome);
+    const codCinema = optionalCode(entry.cod);
+    if (cinema !== undefined) dia.cinema = cinema;
+    if (codCinema !== undefined) dia.codCinema = codCinema;
+    if (typeof entry.img === 'string') dia.imagem = entry.img;
+    dias.push(dia);
   }
   return dias;
 }

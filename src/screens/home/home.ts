@@ -19,8 +19,14 @@ export function bannerHasLink(link: unknown): boolean {
   return !(link === undefined || link === null || link === '' || link === false || link === 0);
 }
 
-function isEmptyAnswer(answer: PromocoesAnswer | undefined): boolean {
-  return answer === undefined || answer === '' || (Array.isArray(answer) && answer.length === 0);
+/** No answer, a JSON null, an empty text or an empty list hide the promotions section. */
+function isEmptyAnswer(answer: PromocoesAnswer | null | undefined): boolean {
+  return (
+    answer === undefined ||
+    answer === null ||
+    answer === '' ||
+    (Array.isArray(answer) && answer.length === 0)
+  );
 }
 
 export interface HomeState {
