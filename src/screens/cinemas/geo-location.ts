@@ -1,3 +1,4 @@
+/** GeoLocation: the position service of the cinema list, `GetPosition`. */
 import type {
   Platform,
   PositionErrorCode,
