@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requests, reset, clearRequests } from '../../demo-server/control';
+import { clearFaults, clearRequests, requests, reset, setFault } from '../../demo-server/control';
 import { DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
 
 const DAYS = ['Quinta', 'Sexta', 'Sábado', 'Domingo', 'Segunda', 'Terça', 'Quarta'];
@@ -181,4 +181,23 @@ test('tapping the highlighted list tab fetches it again and scrolls back to the 
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   const lists = (await requests(DEMO_URL)).filter((r) => r.path.includes('emcartaz.aspx'));
   expect(lists).toHaveLength(1);
+});
+
+test('a list that fails says so, and a tap on its tab tries again', async ({ page }) => {
+  await setFault({ path: '/filmes3D/', mode: 'error', status: 503, body: 'fora do ar' }, DEMO_URL);
+  await tab(page, 'Filmes').click();
+  await expectRoute(page, '/filmes');
+  await waitIdle(page);
+  await page.getByRole('tab', { name: '3D' }).click();
+  await waitIdle(page);
+  const status = page.getByRole('status');
+  await expect(status).toHaveText(
+    'Não foi possível carregar os filmes. Toque na aba para tentar de novo.',
+  );
+  await expect(page.getByRole('button', { name: /Marés de Âmbar/ })).toHaveCount(0);
+  await clearFaults(DEMO_URL);
+  await page.getByRole('tab', { name: '3D' }).click();
+  await waitIdle(page);
+  await expect(status).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Guardiões do Cosmo/ })).toBeVisible();
 });

@@ -218,15 +218,30 @@ describe('FilmesController', () => {
     expect(listCalls()).toEqual(['getJsonFilmesEmCartaz', 'getJsonFilmesEmCartaz']);
   });
 
-  it('keeps the last list and hides the overlay when a list fails', () => {
+  it('empties the list, says so and hides the overlay when a list fails; a tap tries again', () => {
     const { controller, app, content } = openScreen();
     content.reply('getJsonFilmesEmCartaz', [{ titulo: 'Um' }]);
+    expect(controller.mensagem()).toBeUndefined();
     controller.action(3);
     expect(app.loader).toBe(true);
     content.reply('getJsonfilmestresD', undefined);
     expect(app.loader).toBe(false);
-    expect(controller.state.listaFilmes.map((f) => f.titulo)).toEqual(['Um']);
+    // The 3D tab must not show the now-showing films under its name.
+    expect(controller.state.listaFilmes).toEqual([]);
     expect(controller.state.abaAtual).toBe(3);
+    expect(controller.mensagem()).toBe(
+      'Não foi possível carregar os filmes. Toque na aba para tentar de novo.',
+    );
+    controller.action(3);
+    content.reply('getJsonfilmestresD', [{ titulo: 'Em 3D' }]);
+    expect(controller.mensagem()).toBeUndefined();
+    expect(controller.state.listaFilmes.map((f) => f.titulo)).toEqual(['Em 3D']);
+  });
+
+  it('says so when a list comes empty', () => {
+    const { controller, content } = openScreen();
+    content.reply('getJsonFilmesEmCartaz', []);
+    expect(controller.mensagem()).toBe('Nenhum filme nesta lista no momento.');
   });
 
   it('applies only the answer of the latest request', () => {

@@ -51,7 +51,14 @@ export interface FilmesState {
   raizImagemCartaz: string;
   /** The highlighted tab. */
   abaAtual: AbaFilmes;
+  /** How the last answer came: the list, an empty one, or none at all. */
+  resposta: 'aguardando' | 'lista' | 'vazia' | 'falhou';
 }
+
+/** Said on the page when there is no film to show, by how the answer came. */
+export const MENSAGEM_LISTA_VAZIA = 'Nenhum filme nesta lista no momento.';
+export const MENSAGEM_LISTA_FALHOU =
+  'Não foi possível carregar os filmes. Toque na aba para tentar de novo.';
 
 /** The film list (route /filmes): four lists behind a tab strip, one row per film. */
 export function FilmesController(ctx: ScreenContext) {
@@ -60,6 +67,7 @@ export function FilmesController(ctx: ScreenContext) {
     listaFilmes: [] as Filme[],
     raizImagemCartaz: '',
     abaAtual: 1 as AbaFilmes,
+    resposta: 'aguardando' as FilmesState['resposta'],
   });
   // Only the answer to the latest request is applied.
   let pedidoAtual = 0;
@@ -87,15 +95,25 @@ export function FilmesController(ctx: ScreenContext) {
     const pedido = ++pedidoAtual;
     servicos[aba]((lista) => {
       if (pedido !== pedidoAtual) return;
-      // A failed list keeps the list on show.
       if (Array.isArray(lista)) {
         if (aba === 4) {
           for (const filme of lista) if (isRecord(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
         }
         formataJsonFilmes(lista);
+        state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
+      } else {
+        // Another tab's films under this tab's name would mislead: empty it and say why.
+        state.listaFilmes = [];
+        state.resposta = 'falhou';
       }
       shell.habilitaload(false);
     });
+  }
+
+  function mensagem(): string | undefined {
+    if (state.resposta === 'falhou') return MENSAGEM_LISTA_FALHOU;
+    if (state.resposta === 'vazia') return MENSAGEM_LISTA_VAZIA;
+    return undefined;
   }
 
   function enviajsonselecionado(filme: Filme): void {
@@ -118,7 +136,15 @@ export function FilmesController(ctx: ScreenContext) {
   store.set(KEY_ESCONDE_HORARIO, 'false');
   action(isAba(app.pgAtualFilmes) ? app.pgAtualFilmes : 1);
 
-  return { state, abas: ABAS_FILMES, action, formataJsonFilmes, enviajsonselecionado, cartazUrl };
+  return {
+    state,
+    abas: ABAS_FILMES,
+    action,
+    formataJsonFilmes,
+    enviajsonselecionado,
+    cartazUrl,
+    mensagem,
+  };
 }
 
 export type FilmesScreen = ReturnType<typeof FilmesController>;
