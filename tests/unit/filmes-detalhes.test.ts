@@ -6,34 +6,13 @@ import { ratingIconFilmDetail, ratingIconFeatured } from '../../src/screens/film
 import { venueBadge } from '../../src/screens/films/venue-badge';
 import type { Filme, FilmeDetalhe } from '../../src/servicos/records';
 import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/servicos/venues';
+import { programaDeSabado, SATURDAY, showtime } from '../fakes/programmes';
 import { createAppState, createTestScreen, TEST_SETTINGS } from '../fakes/screen-context';
 
-// Saturday 18/05/2024: day 2 of the week from Thursday 16/05/2024.
-const SATURDAY = new Date(2024, 4, 18, 15, 0);
 const POSTERS = `${TEST_SETTINGS.posterHost}/images/cinema/`;
 
-const showtime = (sala: unknown, horario: string, extra: Record<string, unknown> = {}) => ({
-  sala,
-  horario,
-  _2D: true,
-  dublado: true,
-  ...extra,
-});
-
 const programa = () => [
-  {
-    nome: 'Vesmira Aurora Shopping',
-    cod: 1,
-    horarios: [
-      { data: '18/05/2024', horarios: [showtime(2, '14:00'), showtime(1, '16:00')] },
-      { data: '20/05/2024', horarios: [showtime(3, '20:00')] },
-    ],
-  },
-  {
-    nome: 'Cine Desconhecido',
-    cod: 2,
-    horarios: [{ data: '18/05/2024', horarios: [showtime(1, '18:00')] }],
-  },
+  ...programaDeSabado(),
   {
     nome: 'Vesmira Costa Azul',
     cod: 3,

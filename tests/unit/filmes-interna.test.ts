@@ -7,36 +7,13 @@ import { infoLinhaDestaque } from '../../src/screens/films/info-line';
 import { ROOM_SIX_IMAX_VENUE } from '../../src/servicos/venues';
 import FilmesInterna from '../../src/templates/filmes-interna.vue';
 import type { FakeAnswers } from '../fakes/fake-platform';
+import { programaDeSabado, SATURDAY, showtime } from '../fakes/programmes';
 import { createTestScreen, TEST_SETTINGS, type TestScreen } from '../fakes/screen-context';
 
-// Saturday 18/05/2024: day 2 of the week from Thursday 16/05/2024.
-const SATURDAY = new Date(2024, 4, 18, 15, 0);
 const POSTERS = `${TEST_SETTINGS.posterHost}/images/cinema/`;
 const BANNER = { imgUrl: 'mare-banner.jpg', codFilme: 7 };
 
-const showtime = (sala: unknown, horario: string, extra: Record<string, unknown> = {}) => ({
-  sala,
-  horario,
-  _2D: true,
-  dublado: true,
-  ...extra,
-});
-
-const programa = () => [
-  {
-    nome: 'Vesmira Aurora Shopping',
-    cod: 1,
-    horarios: [
-      { data: '18/05/2024', horarios: [showtime(2, '14:00'), showtime(1, '16:00')] },
-      { data: '20/05/2024', horarios: [showtime(3, '20:00')] },
-    ],
-  },
-  {
-    nome: 'Cine Desconhecido',
-    cod: 2,
-    horarios: [{ data: '18/05/2024', horarios: [showtime(1, '18:00')] }],
-  },
-];
+const programa = programaDeSabado;
 
 /** The featured film as the server sends it; its code differs from the banner's on purpose. */
 const filme = (extra: Record<string, unknown> = {}) => ({
