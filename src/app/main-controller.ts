@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ContentServices } from '../servicos/content';
 import type { TokenDispositivo } from '../servicos/records';
+import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../platform/alert';
 import type { Platform } from '../platform/platform';
 import type { AppState, ShellOps } from './context';
 import {
@@ -12,9 +13,6 @@ import {
 } from './navigation';
 import { startPushTokenRegistration } from './push-token';
 import { checkConnectivity, takeOverScreen } from './startup';
-
-export const ALERT_TITLE = 'Vesmira';
-export const ALERT_BUTTON = 'OK';
 
 export interface MainControllerDeps {
   app: AppState;
@@ -80,8 +78,7 @@ export function MainController(deps: MainControllerDeps): MainController {
   }
 
   function alertNativo(message: string): void {
-    if (platform.hasNativeDialogs()) void platform.nativeAlert(message, ALERT_TITLE, ALERT_BUTTON);
-    else platform.plainAlert(message);
+    showAlert(platform, message, ALERT_TITLE, ALERT_BUTTON);
   }
 
   const nav = createNavigation(app, deps.router, state);

@@ -1,5 +1,5 @@
 import type { AppState } from './context';
-import type { GoTarget, RoutePath } from './routes';
+import type { GoTarget } from './routes';
 
 /** What navigation needs of the router: a route change and a step back in the history. */
 export interface RouterPort {
@@ -74,12 +74,3 @@ export function createNavigation(
 
   return { state, go, trocapagina, trocamenu, limpaMenu, cliqueVoltar, rotaAlterada };
 }
-
-/** The routes the tab bar leads to, tab 1 to 5. */
-export const TAB_ROUTES: readonly RoutePath[] = [
-  '/filmes',
-  '/cinemas',
-  '/promocoes',
-  '/ingressos',
-  '/mais',
-];

@@ -27,7 +27,6 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** Shown in place, without the slide-up. */
     still?: boolean;
-    titulo?: string;
   }
 }
 
@@ -42,7 +41,7 @@ export function createAppRouter(onRouteChanged: (path: string) => void): Router 
     routes: paginas.map((p) => ({
       path: p.rota,
       component: templates[p.template],
-      meta: { still: STILL_ROUTES.includes(p.rota), titulo: p.titulo },
+      meta: { still: STILL_ROUTES.includes(p.rota) },
     })),
   });
   router.afterEach((to, _from, failure) => {

@@ -7,6 +7,10 @@
 /** "Android" and "iOS" are the phones; anything else is some other runtime. */
 export type PlatformName = 'Android' | 'iOS' | 'web';
 
+export function isPhone(name: PlatformName): name is 'Android' | 'iOS' {
+  return name === 'Android' || name === 'iOS';
+}
+
 /** Connection type as the phone reports it; "none" means offline. */
 export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'unknown';
 

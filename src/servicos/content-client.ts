@@ -4,7 +4,7 @@ import type { ContentServices, Done, PromocoesAnswer } from './content';
 import { createDirectory, UNABLE_TO_GET_JSON } from './directory';
 import { fillTemplate, nocache, pathSegment } from './encoding';
 import { readHandoff } from './handoff';
-import { createHttp, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
+import { createHttp, statusOf, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
 import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
 import type { ChaveUrl, Cinema, RespostaStatus } from './records';
 import { CINEMA_LIST_PATH, DIRECTORY_PATH, PROMOTIONS_TIMEOUT_MS, type Settings } from './settings';
@@ -31,10 +31,6 @@ interface LoadOptions<T> {
   storeKey?: string;
   /** What a failed request answers; nothing unless given. */
   onFailure?: (failure: Failure) => T | undefined;
-}
-
-function statusOf(failure: Failure): number | string {
-  return failure.kind === 'no-response' ? 'no response' : failure.status;
 }
 
 function withNocache(url: string, number: number): string {
@@ -213,8 +209,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     getJsonlistacinemas(done) {
       answer('getJsonlistacinemas', done, async () => {
         await lookup('listaCinemas'); // looked up for its timing only; the value is not used
-        // Read before the request: a failure answers the list kept by an earlier success.
-        const earlier = readHandoff<Cinema[]>(deps.store, KEY_CINEMA_LISTA);
+        // Read before the request: a failure answers the list kept by an earlier success, as kept.
+        const kept = readHandoff(deps.store, KEY_CINEMA_LISTA);
+        const earlier: Cinema[] | undefined = Array.isArray(kept) ? kept : undefined;
         return load<Cinema[]>(get(cinemaListUrl), {
           storeKey: KEY_CINEMA_LISTA,
           onFailure: () => earlier,

@@ -1,5 +1,6 @@
 import type { Store } from '../platform/store';
-import type { HttpOutcome, HttpRequest } from './http';
+import { isRecord } from './guards';
+import { statusOf, type HttpOutcome, type HttpRequest } from './http';
 import { KEY_URLS } from './keys';
 import type { ChaveUrl, ListaUrls } from './records';
 
@@ -20,10 +21,6 @@ export interface Directory {
   getListaAllUrls(done: (directory: ListaUrls) => void): void;
 }
 
-function isDirectory(value: unknown): value is ListaUrls {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The key's text value; a key the directory does not hold (or holds as no text) is nothing. */
 function valueOf(directory: ListaUrls, chave: string): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(directory, chave)) return undefined;
@@ -37,7 +34,7 @@ function storedDirectory(store: Store): ListaUrls | undefined {
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return isDirectory(value) ? value : undefined;
+    return isRecord<ListaUrls>(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -49,15 +46,11 @@ export function createDirectory(deps: DirectoryDeps): Directory {
     deps
       .send({ method: 'GET', url: deps.directoryUrl })
       .then((outcome) => {
-        if (outcome.kind === 'ok' && isDirectory(outcome.body)) {
+        if (outcome.kind === 'ok' && isRecord<ListaUrls>(outcome.body)) {
           then(outcome.body);
           return;
         }
-        deps.log(
-          UNABLE_TO_GET_JSON,
-          'directory',
-          outcome.kind === 'no-response' ? 'no response' : outcome.status,
-        );
+        deps.log(UNABLE_TO_GET_JSON, 'directory', statusOf(outcome));
         then(undefined);
       })
       .catch((error: unknown) => deps.log('Directory lookup failed', error));

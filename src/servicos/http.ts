@@ -35,6 +35,11 @@ export type HttpOutcome =
   /** No HTTP response at all: no connection, a closed socket, or the time-out. */
   | { kind: 'no-response' };
 
+/** An outcome's HTTP status for the log; "no response" when there was none. */
+export function statusOf(outcome: HttpOutcome): number | string {
+  return outcome.kind === 'no-response' ? 'no response' : outcome.status;
+}
+
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;

@@ -14,6 +14,9 @@ export const KEY_ESCONDE_HORARIO = 'escondehorarario';
 /** Never written; the prices picker reads it at entry. */
 export const KEY_LISTA_CINEMAS = 'JsonListaCinemas';
 
+/** The `pagina` a coming-soon film carries in its hand-off record. */
+export const PAGINA_PROXIMAS_ESTREIAS = 'proximasEstreias';
+
 /** Removed at every start, in this order. */
 export const KEYS_REMOVED_AT_START = [
   'filmes-cartaz',

@@ -10,9 +10,9 @@ import {
   nomeClassificacao,
   preparaFilme,
   rotaUrl,
-  rotuloSala,
   segmentoRota,
 } from '../../src/screens/cinemas/cinemas-interna';
+import { roomLabel } from '../../src/screens/films/programacao';
 import { createTestScreen, type TestScreenOptions } from '../fakes/screen-context';
 
 /** Monday 6 May 2024, 10:00 local: day and month need their leading zero. */
@@ -301,8 +301,8 @@ describe('3D mark and today’s rooms', () => {
     if (!sala) throw new Error('no room');
     expect(sala).toMatchObject({ premier: true, imax: true });
     expect(sala).not.toHaveProperty('premierinput');
-    expect(rotuloSala(sala)).toBe('IMAX');
-    expect(rotuloSala({ sala: '6', imax: false })).toBe('6');
+    expect(roomLabel(sala)).toBe('IMAX');
+    expect(roomLabel({ sala: '6', imax: false })).toBe('6');
   });
 });
 

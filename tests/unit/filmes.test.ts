@@ -4,7 +4,7 @@ import { FilmesController } from '../../src/screens/films/filmes';
 import { infoLinhaFilme } from '../../src/screens/films/info-line';
 import { ratingIconFilmList } from '../../src/screens/films/ratings';
 import { exibir3D } from '../../src/screens/films/three-d';
-import { readHandoff } from '../../src/servicos/handoff';
+import { readRecordHandoff } from '../../src/servicos/handoff';
 import type { Filme } from '../../src/servicos/records';
 import { createAppState, createTestScreen, type ServiceName } from '../fakes/screen-context';
 
@@ -160,7 +160,7 @@ describe('FilmesController', () => {
 
     const expectedProx = aba === 4;
     expect(app.pageProxEstreia).toBe(expectedProx);
-    const handed = readHandoff<Filme>(store, 'JsonFilmesInterna');
+    const handed = readRecordHandoff<Filme>(store, 'JsonFilmesInterna');
     expect(handed).toMatchObject({
       codfilme: 7,
       info: '',

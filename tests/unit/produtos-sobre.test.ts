@@ -76,7 +76,7 @@ describe('products', () => {
     content.reply('getListaUrls', ICONES);
     const [a, gemeo] = [produto('Igual'), produto('Igual')];
     content.reply('getJsonprodutos', [a, gemeo]);
-    // The template hands in the reactive copies of the list's records.
+    // The template hands in the records of the list as the state holds them.
     const [ra, rg] = controller.state.obj ?? [];
     expect([controller.aberto(ra as Produto), controller.aberto(rg as Produto)]).toEqual([
       true,

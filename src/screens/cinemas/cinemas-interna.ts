@@ -1,20 +1,15 @@
-import { shallowReactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import type { PositionFix } from '../../platform/platform';
-import { readHandoff, writeHandoff } from '../../servicos/handoff';
+import { hasCode, isRecord, optionalText, recordsOf, textOf } from '../../servicos/guards';
+import { readRecordHandoff, writeHandoff } from '../../servicos/handoff';
 import { KEY_DETALHES_CINE, KEY_FILMES_INTERNA } from '../../servicos/keys';
-import type { Cinema, FilmeCinema, HorarioSala } from '../../servicos/records';
-import { POSTER_PATH } from '../../servicos/settings';
-import { textOf } from '../films/info-line';
+import type { Cinema, FilmeCinema } from '../../servicos/records';
+import { posterUrl } from '../../servicos/pictures';
 import { ratingName } from '../films/ratings';
+import { roomLabel } from '../films/programacao';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
 import { logoCinema, mostraSalas } from './cinemas';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const RATING_FOLDER = 'img/filmes/';
 
@@ -31,12 +26,7 @@ const RATING_ICONS: Readonly<Record<string, string>> = {
 
 /** The rating icon's path; a number is compared by its decimal text. None for any other value. */
 export function classIMGCinema(classificacao: unknown): string | undefined {
-  const chave =
-    typeof classificacao === 'string'
-      ? classificacao
-      : typeof classificacao === 'number'
-        ? String(classificacao)
-        : undefined;
+  const chave = optionalText(classificacao);
   if (chave === undefined || !Object.hasOwn(RATING_ICONS, chave)) return undefined;
   return `${RATING_FOLDER}${RATING_ICONS[chave]}`;
 }
@@ -70,11 +60,6 @@ export function preparaFilme(filme: FilmeCinema, hoje: string): FilmeCinema {
 /** "tipogeral | genero | duracao min", both separators whatever the fields hold. */
 export function infoFilme(filme: FilmeCinema): string {
   return `${textOf(filme.tipogeral)} | ${textOf(filme.genero)} | ${textOf(filme.duracao)} min`;
-}
-
-/** "IMAX" for a room with an IMAX showtime, else its key. */
-export function rotuloSala(sala: HorarioSala): string {
-  return sala.imax ? 'IMAX' : sala.sala;
 }
 
 /** The header's distance: the number and "KM", or "KM" alone when none was computed. */
@@ -135,11 +120,11 @@ export const POSICAO_FALHOU =
 const ALVO_ROTA = '_blank';
 const OPCOES_NAVEGADOR = 'location=yes';
 
-/** A code worth a request: a number, or a text that is not empty. */
-function temCodigo(cod: unknown): boolean {
-  return (
-    (typeof cod === 'number' && Number.isFinite(cod)) || (typeof cod === 'string' && cod !== '')
-  );
+/** One film of the list with its poster and info line, worked out once per row. */
+export interface LinhaFilmeCinema {
+  filme: FilmeCinema;
+  cartaz: string | undefined;
+  info: string;
 }
 
 export interface CinemasInternaState {
@@ -154,8 +139,7 @@ export interface CinemasInternaState {
 /** A cinema's detail (route /cinemas-detalhe): its header, buttons and today's films. Sets no tab flag. */
 export function CinemasInternaController(ctx: ScreenContext) {
   const { app, shell, content, store, platform, settings } = ctx;
-  const recebido = readHandoff<unknown>(store, KEY_DETALHES_CINE);
-  const cinema: Cinema = isRecord(recebido) ? recebido : {};
+  const cinema: Cinema = readRecordHandoff<Cinema>(store, KEY_DETALHES_CINE) ?? {};
   // Rows are replaced as a whole; no deep proxies over hundreds of films.
   const state: CinemasInternaState = shallowReactive({
     cinema,
@@ -163,7 +147,6 @@ export function CinemasInternaController(ctx: ScreenContext) {
     listaFilmes: [] as FilmeCinema[],
   });
   let filmes: FilmeCinema[] = [];
-  const posterBase = `${settings.posterHost}${POSTER_PATH}`;
 
   function classificacao(): void {
     // Today is taken once, when the list arrives; the screen is not rebuilt at midnight.
@@ -210,16 +193,19 @@ export function CinemasInternaController(ctx: ScreenContext) {
   }
 
   function cartazUrl(filme: FilmeCinema): string | undefined {
-    const cartaz = filme.cartaz;
-    return typeof cartaz === 'string' && cartaz !== '' ? `${posterBase}${cartaz}` : undefined;
+    return posterUrl(settings, filme.cartaz);
   }
 
-  if (temCodigo(cinema.cod)) {
+  const linhas = computed<LinhaFilmeCinema[]>(() =>
+    state.listaFilmes.map((filme) => ({ filme, cartaz: cartazUrl(filme), info: infoFilme(filme) })),
+  );
+
+  if (hasCode(cinema.cod)) {
     shell.habilitaload(true);
     content.getJsonfilmesEmCartazCinema(cinema.cod, (lista) => {
       // A list that can't be had leaves the area empty, without the empty-list message.
       if (Array.isArray(lista)) {
-        filmes = lista.filter(isRecord);
+        filmes = recordsOf<FilmeCinema>(lista);
         state.filmnone = filmes.length > 0;
       }
       shell.habilitaload(false);
@@ -235,14 +221,13 @@ export function CinemasInternaController(ctx: ScreenContext) {
     abriringressos,
     enviajsonselecionado,
     cartazUrl,
-    infoFilme,
-    rotuloSala,
+    linhas,
+    roomLabel,
     distanciaTexto,
     nomeClassificacao,
-    logoCinema,
+    /** The handed-over cinema never changes on this screen. */
+    logo: logoCinema(cinema),
     mostraSalas,
     mostraComprar,
   };
 }
-
-export type CinemasInternaScreen = ReturnType<typeof CinemasInternaController>;

@@ -1,6 +1,8 @@
-import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import type { Platform, PositionErrorCode, PositionFix } from '../../platform/platform';
+import { showAlert } from '../../platform/alert';
+import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
+import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../../servicos/handoff';
 import { KEY_DETALHES_CINE } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
@@ -77,13 +79,10 @@ export const GPS_TITULO = 'GPS Desativado';
 const GPS_BOTAO = 'OK';
 const CODIGO_TEMPO_ESGOTADO: PositionErrorCode = 3;
 
-function alertaGps(platform: Platform): void {
-  if (platform.hasNativeDialogs()) void platform.nativeAlert(GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO);
-  else platform.plainAlert(GPS_MENSAGEM);
-}
-
-function isRecord(value: unknown): value is Cinema {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** One row of the list: the cinema and its logo, worked out once per row. */
+export interface LinhaCinema {
+  cinema: Cinema;
+  logo: string | undefined;
 }
 
 export interface CinemasState {
@@ -128,7 +127,7 @@ export function CinemasController(ctx: ScreenContext) {
   function onerror(code: PositionErrorCode): void {
     // Once the screen is gone, the overlay may belong to the next one.
     if (!naTela) return;
-    if (code === CODIGO_TEMPO_ESGOTADO) alertaGps(platform);
+    if (code === CODIGO_TEMPO_ESGOTADO) showAlert(platform, GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO);
     shell.habilitaload(false);
   }
 
@@ -137,15 +136,18 @@ export function CinemasController(ctx: ScreenContext) {
     shell.trocapagina('cinemas-detalhe');
   }
 
+  const linhas = computed<LinhaCinema[]>(() =>
+    state.listaCinemas.map((cinema) => ({ cinema, logo: logoCinema(cinema) })),
+  );
+
   app.btn2 = true;
   shell.habilitaload(true);
   content.getJsonlistacinemas((lista) => {
-    cinemas = Array.isArray(lista) ? lista.filter(isRecord) : [];
+    cinemas = recordsOf<Cinema>(lista);
     mostraLista();
     shell.habilitaload(false);
     if (!naTela) return;
-    const nome = platform.platformName();
-    if (nome === 'Android' || nome === 'iOS') GetPosition(platform, onsucesso, onerror);
+    if (isPhone(platform.platformName())) GetPosition(platform, onsucesso, onerror);
   });
 
   return {
@@ -155,8 +157,6 @@ export function CinemasController(ctx: ScreenContext) {
     marcado,
     mostraDistancia,
     mostraSalas,
-    logoCinema,
+    linhas,
   };
 }
-
-export type CinemasScreen = ReturnType<typeof CinemasController>;

@@ -15,5 +15,3 @@ export function IngressoController(ctx: ScreenContext) {
   const state = { src: fonteDoQuadro(ctx.store.get(KEY_LINK_INGRESSO)) };
   return { state };
 }
-
-export type IngressoScreen = ReturnType<typeof IngressoController>;

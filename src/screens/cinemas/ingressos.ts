@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
+import { recordsOf } from '../../servicos/guards';
 import { KEY_LINK_INGRESSO } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
 
@@ -12,14 +13,9 @@ export const SEM_INGRESSO_ONLINE = 'false';
 
 export const MENSAGEM_SEM_INGRESSO = 'Este cinema não vende ingressos pela internet.';
 
-function isRecord(value: unknown): value is Cinema {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The lines of the list: the last cinema received is the top line. */
 export function linhasIngressos(answer: unknown): Cinema[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(isRecord).reverse();
+  return recordsOf<Cinema>(answer).reverse();
 }
 
 export interface IngressosState {
@@ -64,5 +60,3 @@ export function IngressosController(ctx: ScreenContext) {
 
   return { state, abriringressos };
 }
-
-export type IngressosScreen = ReturnType<typeof IngressosController>;

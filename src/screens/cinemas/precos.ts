@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { isRecord, recordsOf } from '../../servicos/guards';
 import { readHandoff } from '../../servicos/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
@@ -41,14 +42,6 @@ export const DIAS_PRECOS: readonly DiaPreco[] = [
 ];
 
 export const ROTULO_ESCOLHA = 'Escolha o Cinema';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isCinema(value: unknown): value is Cinema {
-  return isRecord(value);
-}
 
 function texto(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -95,9 +88,8 @@ function flagsApagadas(): FlagsDias {
 /** The prices screen (route /precos): one cinema's prices per weekday and for holidays. */
 export function PrecoController(ctx: ScreenContext) {
   const { shell, content, store } = ctx;
-  const inicial = readHandoff<unknown>(store, KEY_LISTA_CINEMAS);
   const state: PrecosState = reactive({
-    listaCinemas: Array.isArray(inicial) ? inicial.filter(isCinema) : [],
+    listaCinemas: recordsOf<Cinema>(readHandoff(store, KEY_LISTA_CINEMAS)),
     listaAberta: false,
     cineselecionado: ROTULO_ESCOLHA,
     cityselect: '',
@@ -143,12 +135,10 @@ export function PrecoController(ctx: ScreenContext) {
   content.getJsonlistacinemas((lista) => {
     shell.habilitaload(false);
     if (!Array.isArray(lista)) return;
-    state.listaCinemas = lista.filter(isCinema).reverse();
+    state.listaCinemas = recordsOf<Cinema>(lista).reverse();
     const primeiro = state.listaCinemas[0];
     if (primeiro !== undefined) enviacinema(primeiro);
   });
 
   return { state, dias: DIAS_PRECOS, habilita, enviacinema, horario };
 }
-
-export type PrecoScreen = ReturnType<typeof PrecoController>;

@@ -1,25 +1,19 @@
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { readHandoff } from '../../servicos/handoff';
-import { KEY_FILMES_INTERNA } from '../../servicos/keys';
+import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
+import { readRecordHandoff } from '../../servicos/handoff';
+import { KEY_FILMES_INTERNA, PAGINA_PROXIMAS_ESTREIAS } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
-import { POSTER_PATH } from '../../servicos/settings';
+import { posterBase, posterUrl } from '../../servicos/pictures';
 import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../servicos/venues';
-import { hasCode } from './film-code';
-import { PAGINA_PROXIMAS_ESTREIAS } from './filmes';
-import { textOf } from './info-line';
 import { useProgramacao, varianteFilmeDetalhe } from './programacao';
-import { ratingIconFilmDetail, ratingName } from './ratings';
+import { ratingIconFilmDetail } from './ratings';
 import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
 import { abrirYoutube } from './trailer';
 import { attachVenueBadges } from './venue-badge';
 
 export type PainelDetalhe = 1 | 2 | 3;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface FilmesDetalhesState {
   /** The handed-over record; empty when the hand-off key holds nothing readable. */
@@ -37,10 +31,10 @@ export interface FilmesDetalhesState {
 /** The film detail (route /filme-interna): the handed-over film, its programme and photos. */
 export function FilmesDetalhesController(ctx: ScreenContext) {
   const { app, shell, content, store, platform, settings } = ctx;
-  const recebido = readHandoff<unknown>(store, KEY_FILMES_INTERNA);
-  const jsonrecebe: Filme = isRecord(recebido) ? recebido : {};
+  const jsonrecebe: Filme = readRecordHandoff<Filme>(store, KEY_FILMES_INTERNA) ?? {};
 
-  const state: FilmesDetalhesState = reactive({
+  // Every field is replaced whole; the film records are complete before they are shown.
+  const state: FilmesDetalhesState = shallowReactive({
     jsonrecebe,
     filme: undefined as FilmeDetalhe | undefined,
     info: textOf(jsonrecebe.info),
@@ -55,7 +49,6 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     varianteFilmeDetalhe(ROOM_SIX_IMAX_VENUE),
   );
 
-  const posterBase = `${settings.posterHost}${POSTER_PATH}`;
   const proximaEstreia = jsonrecebe.pagina === PAGINA_PROXIMAS_ESTREIAS;
 
   function action(painel: number): void {
@@ -64,19 +57,18 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
 
   function pedeFotos(): void {
     content.getJsonWallPapers(jsonrecebe.codfilme, (fotos) => {
-      state.WallPapers = Array.isArray(fotos) ? fotos.filter(isRecord) : [];
+      state.WallPapers = recordsOf<FotoFilme>(fotos);
     });
   }
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
-    state.filme = isRecord(answer) ? answer : undefined;
+    const filme = isRecord<FilmeDetalhe>(answer) ? answer : undefined;
+    const programa = filme?.horarioTodos;
+    if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
+    state.filme = filme;
     shell.habilitaload(false);
     state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
-    const programa = state.filme?.horarioTodos;
-    if (Array.isArray(programa)) {
-      attachVenueBadges(programa, venueBadges);
-      programacao.dateselect(defaultDay(ctx.now()));
-    }
+    if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
     pedeFotos();
   }
 
@@ -84,12 +76,11 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
   function imagemCompartilhar(): string {
     const filme = state.filme;
     const cartaz = filme && Array.isArray(filme.horarioTodos) ? filme.cartaz : jsonrecebe.cartaz;
-    return posterBase + textOf(cartaz);
+    return posterBase(settings) + textOf(cartaz);
   }
 
   function cartazUrl(): string | undefined {
-    const cartaz = textOf(jsonrecebe.cartaz);
-    return cartaz === '' ? undefined : posterBase + cartaz;
+    return posterUrl(settings, textOf(jsonrecebe.cartaz));
   }
 
   function temTrailer(): boolean {
@@ -138,7 +129,6 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     elenco: textOf(jsonrecebe.elenco),
     diretor: textOf(jsonrecebe.diretor),
     cartazUrl,
-    ratingName,
     temTrailer,
     imagemCompartilhar,
     action,
@@ -147,5 +137,3 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     comprar,
   };
 }
-
-export type FilmesDetalhesScreen = ReturnType<typeof FilmesDetalhesController>;

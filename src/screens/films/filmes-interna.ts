@@ -1,28 +1,19 @@
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { readHandoff } from '../../servicos/handoff';
+import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
+import { readRecordHandoff } from '../../servicos/handoff';
 import { KEY_FILMES_INTERNA } from '../../servicos/keys';
-import type { FilmeDetalhe, FotoFilme } from '../../servicos/records';
-import { POSTER_PATH } from '../../servicos/settings';
+import type { Destaque, FilmeDetalhe, FotoFilme } from '../../servicos/records';
+import { posterBase, posterUrl } from '../../servicos/pictures';
 import { venueBadges } from '../../servicos/venues';
-import { hasCode } from './film-code';
 import type { PainelDetalhe } from './filmes-detalhes';
-import { infoLinhaDestaque, textOf } from './info-line';
+import { infoLinhaDestaque } from './info-line';
 import { useProgramacao, VARIANTE_DESTAQUE } from './programacao';
 import { ratingIconFeatured } from './ratings';
 import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
 import { abrirYoutube } from './trailer';
 import { attachVenueBadges } from './venue-badge';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The banner's film code: only `codFilme` (capital F) names it. */
-function codigoDestaque(recebido: unknown): unknown {
-  return isRecord(recebido) ? recebido.codFilme : undefined;
-}
 
 export interface FilmesInternaState {
   /** The featured film, once it has arrived. */
@@ -39,9 +30,11 @@ export interface FilmesInternaState {
  */
 export function FilmesInternaController(ctx: ScreenContext) {
   const { shell, content, store, platform, settings } = ctx;
-  const codigo = codigoDestaque(readHandoff<unknown>(store, KEY_FILMES_INTERNA));
+  // The banner's film code: only `codFilme` (capital F) names it.
+  const codigo = readRecordHandoff<Destaque>(store, KEY_FILMES_INTERNA)?.codFilme;
 
-  const state: FilmesInternaState = reactive({
+  // Every field is replaced whole; the film record is complete before it is shown.
+  const state: FilmesInternaState = shallowReactive({
     filmeselect: undefined as FilmeDetalhe | undefined,
     imagemClassificacao: undefined as string | undefined,
     WallPapers: [] as FotoFilme[],
@@ -53,8 +46,6 @@ export function FilmesInternaController(ctx: ScreenContext) {
     () => state.filmeselect?.horarioTodos,
     VARIANTE_DESTAQUE,
   );
-
-  const posterBase = `${settings.posterHost}${POSTER_PATH}`;
 
   /** A field of the featured film as text; nothing until it has arrived. */
   function campo(nome: keyof FilmeDetalhe): string {
@@ -68,36 +59,33 @@ export function FilmesInternaController(ctx: ScreenContext) {
   function pedeFotos(codfilme: unknown): void {
     if (!hasCode(codfilme)) return;
     content.getJsonWallPapers(codfilme, (fotos) => {
-      state.WallPapers = Array.isArray(fotos) ? fotos.filter(isRecord) : [];
+      state.WallPapers = recordsOf<FotoFilme>(fotos);
     });
   }
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
     // A failed request leaves the tab strip alone on the page.
-    if (!isRecord(answer)) {
+    if (!isRecord<FilmeDetalhe>(answer)) {
       shell.habilitaload(false);
       return;
     }
+    const programa = answer.horarioTodos;
+    if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
     state.filmeselect = answer;
     state.imagemClassificacao = ratingIconFeatured(answer.classificacao);
-    const programa = answer.horarioTodos;
     // Day 0 stays chosen when there is no programme.
-    if (Array.isArray(programa)) {
-      attachVenueBadges(programa, venueBadges);
-      programacao.dateselect(defaultDay(ctx.now()));
-    }
+    if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
     state.painel = 1;
     pedeFotos(answer.codfilme);
     shell.habilitaload(false);
   }
 
   function cartazUrl(): string | undefined {
-    const cartaz = campo('cartaz');
-    return cartaz === '' ? undefined : posterBase + cartaz;
+    return posterUrl(settings, campo('cartaz'));
   }
 
   function imagemCompartilhar(): string {
-    return posterBase + campo('cartaz');
+    return posterBase(settings) + campo('cartaz');
   }
 
   function temTrailer(): boolean {
@@ -154,5 +142,3 @@ export function FilmesInternaController(ctx: ScreenContext) {
     comprar,
   };
 }
-
-export type FilmesInternaScreen = ReturnType<typeof FilmesInternaController>;

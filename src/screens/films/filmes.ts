@@ -1,16 +1,20 @@
-import { reactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import type { Done } from '../../servicos/content';
+import { isRecord, recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../../servicos/handoff';
-import { KEY_ESCONDE_HORARIO, KEY_FILMES_INTERNA } from '../../servicos/keys';
+import { directoryPicture } from '../../servicos/pictures';
+import {
+  KEY_ESCONDE_HORARIO,
+  KEY_FILMES_INTERNA,
+  PAGINA_PROXIMAS_ESTREIAS,
+} from '../../servicos/keys';
 import type { Filme } from '../../servicos/records';
 import { infoLinhaFilme } from './info-line';
 import { ratingIconFilmList } from './ratings';
 import { exibir3D } from './three-d';
 
 export type AbaFilmes = 1 | 2 | 3 | 4;
-
-export const PAGINA_PROXIMAS_ESTREIAS = 'proximasEstreias';
 
 export interface Aba {
   numero: AbaFilmes;
@@ -28,10 +32,6 @@ export const ABAS_FILMES: readonly Aba[] = [
 
 function isAba(value: unknown): value is AbaFilmes {
   return value === 1 || value === 2 || value === 3 || value === 4;
-}
-
-function isRecord(value: unknown): value is Filme {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Adds the list's display fields to one film, in place. */
@@ -55,6 +55,12 @@ export interface FilmesState {
   resposta: 'aguardando' | 'lista' | 'vazia' | 'falhou';
 }
 
+/** One row of the list: the film and its poster, worked out once per row. */
+export interface LinhaFilme {
+  filme: Filme;
+  cartaz: string | undefined;
+}
+
 /** Said on the page when there is no film to show, by how the answer came. */
 export const MENSAGEM_LISTA_VAZIA = 'Nenhum filme nesta lista no momento.';
 export const MENSAGEM_LISTA_FALHOU =
@@ -63,7 +69,8 @@ export const MENSAGEM_LISTA_FALHOU =
 /** The film list (route /filmes): four lists behind a tab strip, one row per film. */
 export function FilmesController(ctx: ScreenContext) {
   const { app, shell, content, store } = ctx;
-  const state: FilmesState = reactive({
+  // The list is replaced whole, its rows complete before they are shown.
+  const state: FilmesState = shallowReactive({
     listaFilmes: [] as Filme[],
     raizImagemCartaz: '',
     abaAtual: 1 as AbaFilmes,
@@ -80,7 +87,7 @@ export function FilmesController(ctx: ScreenContext) {
   };
 
   function formataJsonFilmes(lista: unknown[]): void {
-    state.listaFilmes = lista.filter(isRecord).map(formataFilme);
+    state.listaFilmes = recordsOf<Filme>(lista).map(formataFilme);
   }
 
   function action(aba: number): void {
@@ -97,7 +104,8 @@ export function FilmesController(ctx: ScreenContext) {
       if (pedido !== pedidoAtual) return;
       if (Array.isArray(lista)) {
         if (aba === 4) {
-          for (const filme of lista) if (isRecord(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
+          for (const filme of lista)
+            if (isRecord<Filme>(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
         }
         formataJsonFilmes(lista);
         state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
@@ -124,12 +132,13 @@ export function FilmesController(ctx: ScreenContext) {
 
   /** The row's poster, under the directory's poster root; none until both are known. */
   function cartazUrl(filme: Filme): string | undefined {
-    const cartaz = filme.cartaz;
-    if (state.raizImagemCartaz === '' || typeof cartaz !== 'string' || cartaz === '') {
-      return undefined;
-    }
-    return `${state.raizImagemCartaz}/${cartaz}`;
+    return directoryPicture(state.raizImagemCartaz, filme.cartaz);
   }
+
+  // Worked out again when the list or the poster root changes: the root may come after the list.
+  const linhas = computed<LinhaFilme[]>(() =>
+    state.listaFilmes.map((filme) => ({ filme, cartaz: cartazUrl(filme) })),
+  );
 
   shell.habilitaload(true);
   app.btn1 = true;
@@ -143,8 +152,7 @@ export function FilmesController(ctx: ScreenContext) {
     formataJsonFilmes,
     enviajsonselecionado,
     cartazUrl,
+    linhas,
     mensagem,
   };
 }
-
-export type FilmesScreen = ReturnType<typeof FilmesController>;

@@ -1,9 +1,4 @@
-/** A field shown as text: texts as they come, numbers in decimal, anything else as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { textOf } from '../../servicos/guards';
 
 /** Durations that mean "no length given". */
 const NO_DURATION = new Set(['', '0', '00']);

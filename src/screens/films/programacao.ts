@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import type { HorarioSala } from '../../servicos/records';
 import { buildDay, temHorario, type CinemaDia, type PremierField } from './schedule';
 
@@ -24,7 +24,7 @@ export const VARIANTE_DESTAQUE: ProgramacaoVariante = {
 /** "IMAX" for an IMAX room, or for room 6 at the venue given; otherwise the room key. */
 export function roomLabel(
   sala: Pick<HorarioSala, 'sala' | 'imax'>,
-  cinema: string | undefined,
+  cinema?: string,
   roomSixImaxVenue?: string,
 ): string {
   if (sala.imax) return 'IMAX';
@@ -47,9 +47,7 @@ export interface ProgramacaoState {
 
 export interface Programacao {
   state: ProgramacaoState;
-  variante: ProgramacaoVariante;
   dateselect(dia: number): void;
-  temHorario(dia: CinemaDia): boolean;
   rotuloSala(dia: CinemaDia, sala: HorarioSala): string;
   salaPremier(sala: HorarioSala): boolean;
   salaImaxBadge(sala: HorarioSala): boolean;
@@ -64,15 +62,14 @@ export function useProgramacao(
   horarioTodos: () => unknown,
   variante: ProgramacaoVariante,
 ): Programacao {
+  // The day's cinemas are replaced whole on every choice, never changed in place.
+  const arrCinDia = shallowRef<CinemaDia[]>([]);
+  const cinemasComHorario = computed(() => arrCinDia.value.filter(temHorario));
   const state: ProgramacaoState = reactive({
     diaSelecionado: 0,
-    arrCinDia: [] as CinemaDia[],
-    get cinemasComHorario(): CinemaDia[] {
-      return this.arrCinDia.filter(temHorario);
-    },
-    get diaVazio(): boolean {
-      return !this.arrCinDia.some(temHorario);
-    },
+    arrCinDia,
+    cinemasComHorario,
+    diaVazio: computed(() => cinemasComHorario.value.length === 0),
   });
 
   function dateselect(dia: number): void {
@@ -87,9 +84,7 @@ export function useProgramacao(
 
   return {
     state,
-    variante,
     dateselect,
-    temHorario,
     rotuloSala: (dia, sala) => roomLabel(sala, dia.cinema, variante.roomSixImaxVenue),
     salaPremier: (sala) => sala[variante.premierField] === true,
     salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,

@@ -1,4 +1,5 @@
-import type { HorarioSala, TextOrNumber } from '../../servicos/records';
+import { optionalText, recordsOf } from '../../servicos/guards';
+import type { HorarioSala, ServerRecord, TextOrNumber } from '../../servicos/records';
 
 /** One cinema's programme of a film on one day of the cinema week. */
 export interface CinemaDia {
@@ -19,12 +20,6 @@ export type PremierField = 'premier' | 'premierinput';
 
 /** Thursday, counted from Sunday = 0. */
 const THURSDAY = 4;
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -114,12 +109,6 @@ function compareWholeNumbers(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function timeText(horario: unknown): string | undefined {
-  if (typeof horario === 'string') return horario;
-  if (typeof horario === 'number') return String(horario);
-  return undefined;
-}
-
 interface RoomGroup {
   key: string;
   dub2D: string[];
@@ -135,12 +124,12 @@ function newGroup(key: string): RoomGroup {
   return { key, dub2D: [], dub3D: [], leg2D: [], leg3D: [], nac: [], premier: false, imax: false };
 }
 
-function addShowtime(group: RoomGroup, showtime: Fields): void {
+function addShowtime(group: RoomGroup, showtime: ServerRecord): void {
   const is2D = showtime._2D === true;
   const is3D = showtime._3D === true;
   const dublado = showtime.dublado === true;
   const legendado = showtime.legendado === true;
-  const time = timeText(showtime.horario);
+  const time = optionalText(showtime.horario);
   if (time !== undefined) {
     // The five lines are independent: one showtime may stand in several.
     if (is2D && dublado) group.dub2D.push(time);
@@ -173,8 +162,7 @@ export function groupRooms(
   premierField: PremierField = 'premier',
 ): HorarioSala[] {
   const groups = new Map<string, RoomGroup>();
-  for (const showtime of asList(horarios)) {
-    if (!isRecord(showtime)) continue;
+  for (const showtime of recordsOf(horarios)) {
     const key = roomKey(showtime.sala);
     let group = groups.get(key);
     if (!group) {
@@ -194,15 +182,9 @@ export function groupRooms(
 
 /** The showtimes of the first day entry dated exactly `data`, or nothing when none is. */
 export function horariosDoDia(dias: unknown, data: string): unknown[] | undefined {
-  for (const dia of asList(dias)) {
-    if (isRecord(dia) && dia.data === data) return asList(dia.horarios);
+  for (const dia of recordsOf(dias)) {
+    if (dia.data === data) return asList(dia.horarios);
   }
-  return undefined;
-}
-
-function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
   return undefined;
 }
 
@@ -224,8 +206,7 @@ export function buildDay(
   if (Number.isNaN(date.getTime())) return [];
   const data = calendarText(date);
   const dias: CinemaDia[] = [];
-  for (const entry of asList(horarioTodos)) {
-    if (!isRecord(entry)) continue;
+  for (const entry of recordsOf(horarioTodos)) {
     const horarios = horariosDoDia(entry.horarios, data);
     if (horarios === undefined) continue;
     // Absent fields stay absent, not keys holding `undefined`.

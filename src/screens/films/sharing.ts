@@ -1,4 +1,4 @@
-import type { Platform, PlatformName } from '../../platform/platform';
+import { isPhone, type Platform, type PlatformName } from '../../platform/platform';
 import type { VarianteDetalhe } from './variante';
 
 export type RedeSocial = 'facebook' | 'twitter';
@@ -15,7 +15,7 @@ export const ALERTA_FALHA_FACEBOOK = 'Instale o aplicativo do Facebook para comp
 export const ALERTA_SEM_TWITTER = 'Instale o aplicativo do Twitter para compartilhar.';
 
 export function appIdFor(platform: PlatformName, rede: unknown): string | undefined {
-  if (platform !== 'Android' && platform !== 'iOS') return undefined;
+  if (!isPhone(platform)) return undefined;
   if (rede !== 'facebook' && rede !== 'twitter') return undefined;
   return APP_IDS[platform][rede];
 }

@@ -1,19 +1,16 @@
-type Fields = Record<string, unknown>;
-
-function isMap(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../servicos/guards';
+import type { ServerRecord } from '../../servicos/records';
 
 /** A summary is 3D unless both its 3D lines are the empty text (an absent line is not). */
 function isSummary3D(summary: unknown): boolean {
-  return isMap(summary) && (summary.leg3D !== '' || summary.dub3D !== '');
+  return isRecord(summary) && (summary.leg3D !== '' || summary.dub3D !== '');
 }
 
 function anyList3D(list: unknown): boolean {
   return Array.isArray(list) && list.some(isSummary3D);
 }
 
-function anyDay3D(days: Fields): boolean {
+function anyDay3D(days: ServerRecord): boolean {
   return Object.values(days).some(anyList3D);
 }
 
@@ -23,9 +20,9 @@ function anyDay3D(days: Fields): boolean {
  * elements may be lists of summaries.
  */
 export function exibir3D(horariosTodos: unknown): boolean {
-  if (isMap(horariosTodos)) return anyDay3D(horariosTodos);
+  if (isRecord(horariosTodos)) return anyDay3D(horariosTodos);
   if (!Array.isArray(horariosTodos)) return false;
   const first: unknown = horariosTodos[0];
-  if (isMap(first) && anyDay3D(first)) return true;
+  if (isRecord(first) && anyDay3D(first)) return true;
   return horariosTodos.some(anyList3D);
 }

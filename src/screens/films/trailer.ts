@@ -1,11 +1,7 @@
-import type { Platform, PlatformName } from '../../platform/platform';
+import { isPhone, type Platform } from '../../platform/platform';
 import type { VarianteDetalhe } from './variante';
 
 const WATCH = 'watch?v=';
-
-export function isPhone(name: PlatformName): boolean {
-  return name === 'Android' || name === 'iOS';
-}
 
 /**
  * The video id of a trailer value. On the film detail a value holding "www" is a

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../servicos/guards';
 import type { VenueBadge } from '../../servicos/venues';
 
 /** The badge of the first row whose display name equals `nome` exactly. */
@@ -8,10 +9,7 @@ export function venueBadge(nome: unknown, table: readonly VenueBadge[]): string 
 
 /** Gives each per-cinema entry its `img`; a name not in the table leaves it without one. */
 export function attachVenueBadges(horarioTodos: unknown, table: readonly VenueBadge[]): void {
-  if (!Array.isArray(horarioTodos)) return;
-  for (const entry of horarioTodos as unknown[]) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const cinema = entry as Record<string, unknown>;
+  for (const cinema of recordsOf(horarioTodos)) {
     const img = venueBadge(cinema.nome, table);
     if (img === undefined) delete cinema.img;
     else cinema.img = img;

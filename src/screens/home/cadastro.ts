@@ -1,14 +1,13 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../../platform/alert';
+import { isRecord, optionalText, recordsOf } from '../../servicos/guards';
 import type { CinemaEscolha, FormCadastro, RespostaStatus } from '../../servicos/records';
 
 export const MSG_OBRIGATORIOS = 'Favor, preencher nome, email ou senha!';
 export const MSG_SUCESSO = 'Cadastro realizado com sucesso!';
 export const MSG_ERRO = 'Ocorreu um erro ao realizar o cadastro, tente novamente!';
 export const PLACE_NASCIMENTO = 'Nascimento';
-
-const ALERTA_TITULO = 'Vesmira';
-const ALERTA_BOTAO = 'OK';
 
 /** 1 Masculino, 2 Feminino. */
 export type Sexo = 1 | 2;
@@ -76,20 +75,6 @@ export interface OpcaoCinema {
   rotulo: string;
 }
 
-function codTexto(cod: unknown): string {
-  if (typeof cod === 'string') return cod;
-  if (typeof cod === 'number') return String(cod);
-  return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isCinemaEscolha(value: unknown): value is CinemaEscolha {
-  return isRecord(value);
-}
-
 /** Only a reply whose `status` is exactly "ok" is an accepted registration. */
 function aceito(resposta: RespostaStatus | undefined): boolean {
   return isRecord(resposta) && resposta.status === 'ok';
@@ -110,20 +95,18 @@ export interface CadastroState {
 export function CadastroController(ctx: ScreenContext) {
   const { shell, content, platform } = ctx;
   const state: CadastroState = reactive({
-    form: formVazio(),
+    form: { ...formVazio(), sexo: 1 },
     activeTab: undefined,
     cinemas: undefined,
-    placeNascimento: '',
-    largCine: '',
+    placeNascimento: PLACE_NASCIMENTO,
+    largCine: platform.platformName() === 'Android' ? '53%' : '44%',
     dataEscolhida: '',
   });
   // The overlay stops taps, not the keyboard's confirm: one registration at a time.
   let enviando = false;
 
   function alertNativo(mensagem: string): void {
-    if (platform.hasNativeDialogs())
-      void platform.nativeAlert(mensagem, ALERTA_TITULO, ALERTA_BOTAO);
-    else platform.plainAlert(mensagem);
+    showAlert(platform, mensagem, ALERT_TITLE, ALERT_BUTTON);
   }
 
   function trocaSexo(sexo: Sexo): void {
@@ -150,7 +133,7 @@ export function CadastroController(ctx: ScreenContext) {
 
   const opcoesCinema = computed<OpcaoCinema[]>(() =>
     (state.cinemas ?? []).map((cinema) => ({
-      valor: codTexto(cinema.cod),
+      valor: optionalText(cinema.cod) ?? '',
       rotulo: typeof cinema.nome === 'string' ? cinema.nome : '',
     })),
   );
@@ -183,15 +166,11 @@ export function CadastroController(ctx: ScreenContext) {
     });
   }
 
-  state.largCine = platform.platformName() === 'Android' ? '53%' : '44%';
-  state.placeNascimento = PLACE_NASCIMENTO;
   shell.habilitaload(true);
   content.getMovies((lista) => {
-    if (Array.isArray(lista)) state.cinemas = lista.filter(isCinemaEscolha);
+    if (Array.isArray(lista)) state.cinemas = recordsOf<CinemaEscolha>(lista);
     shell.habilitaload(false);
   });
-  Object.assign(state.form, formVazio());
-  state.form.sexo = 1;
 
   return {
     state,
@@ -204,5 +183,3 @@ export function CadastroController(ctx: ScreenContext) {
     alertNativo,
   };
 }
-
-export type CadastroScreen = ReturnType<typeof CadastroController>;

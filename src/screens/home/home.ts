@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import type { PromocoesAnswer } from '../../servicos/content';
+import { isRecord, recordsOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';
 import { writeHandoff } from '../../servicos/handoff';
 import type { Destaque, Promocao } from '../../servicos/records';
@@ -8,10 +9,7 @@ import { BANNER_PATH } from '../../servicos/settings';
 
 /** The promotions highlighted on home: `destaque` exactly the text "1", in list order. */
 export function promocaoDestaqueHome(lista: unknown): Promocao[] {
-  if (!Array.isArray(lista)) return [];
-  return lista.filter(
-    (p): p is Promocao => typeof p === 'object' && p !== null && (p as Promocao).destaque === '1',
-  );
+  return recordsOf<Promocao>(lista).filter((p) => p.destaque === '1');
 }
 
 /** A banner without a usable link opens its film instead. */
@@ -52,7 +50,7 @@ export function HomeController(ctx: ScreenContext) {
 
   content.getJsonFilmeEmDestaque((banner) => {
     shell.habilitaload(false);
-    if (typeof banner !== 'object' || banner === null || Array.isArray(banner)) return;
+    if (!isRecord<Destaque>(banner)) return;
     state.jsonFilmeDestaque = banner;
     if (typeof banner.imgUrl === 'string' && banner.imgUrl !== '') {
       state.imagemDestaque = settings.bannerHost + BANNER_PATH + banner.imgUrl;

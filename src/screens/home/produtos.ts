@@ -1,16 +1,8 @@
-import { reactive, toRaw } from 'vue';
+import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { recordsOf } from '../../servicos/guards';
+import { directoryPicture } from '../../servicos/pictures';
 import type { Produto } from '../../servicos/records';
-
-function isRecord(value: unknown): value is Produto {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Picture addresses are the root, "/" and the file name, joined as plain text. */
-function pictureUrl(raiz: string | undefined, arquivo: unknown): string | undefined {
-  if (raiz === undefined || typeof arquivo !== 'string' || arquivo === '') return undefined;
-  return `${raiz}/${arquivo}`;
-}
 
 export interface ProdutosState {
   /** The icon root of the URL directory; absent when the lookup answered nothing. */
@@ -23,14 +15,15 @@ export interface ProdutosState {
 /** The products (route /produtos): an accordion with one section open at a time. */
 export function ProdutosController(ctx: ScreenContext) {
   const { shell, content } = ctx;
-  const state: ProdutosState = reactive({});
+  // Replaced whole, so the template hands back the list's own records.
+  const state = shallowReactive<ProdutosState>({});
 
   shell.habilitaload(true);
   content.getListaUrls('raizIconesProdutos', (raiz) => {
     if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
     content.getJsonprodutos((lista) => {
       if (Array.isArray(lista)) {
-        state.obj = lista.filter(isRecord);
+        state.obj = recordsOf<Produto>(lista);
         state.myAccordion = state.obj[0];
       }
       shell.habilitaload(false);
@@ -43,15 +36,12 @@ export function ProdutosController(ctx: ScreenContext) {
   }
 
   function aberto(produto: Produto): boolean {
-    // The template hands in reactive copies, tests may hand in the records themselves.
-    return state.myAccordion !== undefined && toRaw(state.myAccordion) === toRaw(produto);
+    return state.myAccordion !== undefined && state.myAccordion === produto;
   }
 
   function iconeUrl(produto: Produto): string | undefined {
-    return pictureUrl(state.raizIconesProdutos, produto.icone);
+    return directoryPicture(state.raizIconesProdutos, produto.icone);
   }
 
   return { state, abrir, aberto, iconeUrl };
 }
-
-export type ProdutosScreen = ReturnType<typeof ProdutosController>;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { readHandoff } from '../../servicos/handoff';
+import { readRecordHandoff } from '../../servicos/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Promocao } from '../../servicos/records';
 import { sanitizeRichText } from '../../servicos/rich-text';
@@ -16,10 +16,6 @@ export function prepararDescricao(descricao: unknown): string {
   return sanitizeRichText(quebrasDeLinha(descricao));
 }
 
-function isRecord(value: unknown): value is Promocao {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export interface PromoInternaState {
   /** The promotion handed over; absent when the key is missing or not a record. */
   JsonRecebido?: Promocao;
@@ -32,8 +28,7 @@ export function PromoInternaController(ctx: ScreenContext) {
   const { app, store } = ctx;
   app.btn3 = true;
 
-  const recebido = readHandoff<unknown>(store, KEY_PROMOCOES);
-  const JsonRecebido = isRecord(recebido) ? recebido : undefined;
+  const JsonRecebido = readRecordHandoff<Promocao>(store, KEY_PROMOCOES);
   const state: PromoInternaState = reactive({
     JsonRecebido,
     descricao: prepararDescricao(JsonRecebido?.descricao),
@@ -41,5 +36,3 @@ export function PromoInternaController(ctx: ScreenContext) {
 
   return { state };
 }
-
-export type PromoInternaScreen = ReturnType<typeof PromoInternaController>;

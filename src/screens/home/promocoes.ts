@@ -1,12 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
+import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../../servicos/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Promocao } from '../../servicos/records';
-
-function isRecord(value: unknown): value is Promocao {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Every promotion of a list answer, whatever its `destaque`. The call may also answer
@@ -15,7 +12,7 @@ function isRecord(value: unknown): value is Promocao {
 export function promocoesListadas(answer: unknown): Promocao[] | undefined {
   if (!Array.isArray(answer)) return undefined;
   // An entry that is not a record has no picture to show.
-  return answer.filter(isRecord);
+  return recordsOf<Promocao>(answer);
 }
 
 export interface PromocoesState {
@@ -45,5 +42,3 @@ export function PromocoesController(ctx: ScreenContext) {
 
   return { state, detalhes };
 }
-
-export type PromocoesScreen = ReturnType<typeof PromocoesController>;

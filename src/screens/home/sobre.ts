@@ -1,31 +1,22 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { readHandoff, writeHandoff } from '../../servicos/handoff';
+import { isRecord, recordsOf } from '../../servicos/guards';
+import { readRecordHandoff, writeHandoff } from '../../servicos/handoff';
 import { KEY_LIGHTBOX } from '../../servicos/keys';
+import { directoryPicture } from '../../servicos/pictures';
 import type { FotoSobre, Sobre } from '../../servicos/records';
 import { sanitizeRichText } from '../../servicos/rich-text';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Picture addresses are the root, "/" and the file name, joined as plain text. */
-function pictureUrl(raiz: string | undefined, arquivo: unknown): string | undefined {
-  if (raiz === undefined || typeof arquivo !== 'string' || arquivo === '') return undefined;
-  return `${raiz}/${arquivo}`;
-}
 
 /** Only the first element of the about answer is read. */
 export function primeiroSobre(answer: unknown): Sobre | undefined {
   if (!Array.isArray(answer)) return undefined;
   const primeiro: unknown = answer[0];
-  return isRecord(primeiro) ? primeiro : undefined;
+  return isRecord<Sobre>(primeiro) ? primeiro : undefined;
 }
 
 /** The photo entries of the strip; none when the record has no list of them. */
 export function fotosSobre(sobre: Sobre | undefined): FotoSobre[] {
-  const fotos: unknown = sobre?.imagensVesmira;
-  return Array.isArray(fotos) ? fotos.filter(isRecord) : [];
+  return recordsOf<FotoSobre>(sobre?.imagensVesmira);
 }
 
 export interface SobreState {
@@ -62,17 +53,17 @@ export function Sobrecontroller(ctx: ScreenContext) {
   const fotos = computed(() => fotosSobre(state.obj));
 
   const ampliadaUrl = computed(() =>
-    pictureUrl(state.raizImagensSobre, state.JsonRecebido?.ampliada),
+    directoryPicture(state.raizImagensSobre, state.JsonRecebido?.ampliada),
   );
 
   function miniaturaUrl(foto: FotoSobre): string | undefined {
-    return pictureUrl(state.raizImagensSobre, foto.imagem);
+    return directoryPicture(state.raizImagensSobre, foto.imagem);
   }
 
   /** Shows a tapped photo enlarged; what is shown is the copy read back from the store. */
   function lightbox(foto: FotoSobre): void {
     writeHandoff(store, KEY_LIGHTBOX, foto);
-    state.JsonRecebido = readHandoff<FotoSobre>(store, KEY_LIGHTBOX);
+    state.JsonRecebido = readRecordHandoff<FotoSobre>(store, KEY_LIGHTBOX);
     state.hidelightbox = false;
     state.hideclose = false;
   }
@@ -85,5 +76,3 @@ export function Sobrecontroller(ctx: ScreenContext) {
 
   return { state, sobreHtml, fotos, ampliadaUrl, miniaturaUrl, lightbox, hidediv };
 }
-
-export type SobreScreen = ReturnType<typeof Sobrecontroller>;
