@@ -34,6 +34,8 @@ export interface MainController extends ShellOps {
   state: MainControllerState;
   token: TokenDispositivo;
   cliqueVoltar: Navigation['cliqueVoltar'];
+  tocarAba: Navigation['tocarAba'];
+  voltar: Navigation['voltar'];
   rotaAlterada: Navigation['rotaAlterada'];
 }
 
@@ -93,6 +95,8 @@ export function MainController(deps: MainControllerDeps): MainController {
     trocamenu: nav.trocamenu,
     limpaMenu: nav.limpaMenu,
     cliqueVoltar: nav.cliqueVoltar,
+    tocarAba: nav.tocarAba,
+    voltar: nav.voltar,
     rotaAlterada: nav.rotaAlterada,
   };
 }

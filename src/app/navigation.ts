@@ -23,6 +23,10 @@ export interface Navigation {
   trocamenu(tab?: number): void;
   limpaMenu(): void;
   cliqueVoltar(): void;
+  /** A tap on a tab of the tab bar: its page, then its number as the tab memory. */
+  tocarAba(tab: { numero: number; pagina: GoTarget }): void;
+  /** The header's back button: `cliqueVoltar`, then `limpaMenu`. */
+  voltar(): void;
   /** The route-change handler: runs after every completed route change. */
   rotaAlterada(path: string): void;
 }
@@ -72,5 +76,26 @@ export function createNavigation(
     state.rotaAtual = path;
   }
 
-  return { state, go, trocapagina, trocamenu, limpaMenu, cliqueVoltar, rotaAlterada };
+  function tocarAba(tab: { numero: number; pagina: GoTarget }): void {
+    // Both run before the route change completes, so the new screen sets its flag last.
+    trocapagina(tab.pagina);
+    trocamenu(tab.numero);
+  }
+
+  function voltar(): void {
+    cliqueVoltar();
+    limpaMenu();
+  }
+
+  return {
+    state,
+    go,
+    trocapagina,
+    trocamenu,
+    limpaMenu,
+    cliqueVoltar,
+    tocarAba,
+    voltar,
+    rotaAlterada,
+  };
 }

@@ -106,6 +106,30 @@ describe('tab flags', () => {
   });
 });
 
+describe('tab bar and back button', () => {
+  it('a tab tap opens its page, then clears the flags unless that tab is remembered', () => {
+    const { nav, flags, allOn, pushes } = setup();
+    allOn();
+    nav.tocarAba({ numero: 1, pagina: 'filmes' });
+    expect(pushes).toEqual(['/filmes']);
+    expect(flags()).toEqual([false, false, false, false, false]);
+    allOn();
+    nav.tocarAba({ numero: 1, pagina: 'filmes' });
+    expect(flags()).toEqual([true, true, true, true, true]);
+  });
+
+  it('the back button forgets the tab, clears the flags and steps back', () => {
+    const { nav, flags, allOn, backs, app } = setup();
+    nav.tocarAba({ numero: 2, pagina: 'cinemas' });
+    allOn();
+    nav.voltar();
+    expect(flags()).toEqual([false, false, false, false, false]);
+    expect(nav.state.pagAntg).toBeUndefined();
+    expect(backs()).toBe(1);
+    expect(app.pageAnimationClass).toBe('slideRight');
+  });
+});
+
 describe('route-change handler', () => {
   it.each([
     ['/', false],
