@@ -1,3 +1,4 @@
+import { infoLinhaCinema } from '../../src/screens/films/info-line';
 import { describe, expect, it } from 'vitest';
 import type { PositionFix } from '../../src/platform/platform';
 import type { Cinema, FilmeCinema, Horario } from '../../src/servicos/records';
@@ -5,7 +6,6 @@ import {
   CinemasInternaController,
   classIMGCinema,
   distanciaTexto,
-  infoFilme,
   mostraComprar,
   nomeClassificacao,
   preparaFilme,
@@ -313,7 +313,7 @@ describe('page texts', () => {
     [{}, ' |  |  min'],
     [{ genero: 'Terror' }, ' | Terror |  min'],
   ])('info line of %j', (fields, expected) => {
-    expect(infoFilme(fields)).toBe(expected);
+    expect(infoLinhaCinema(fields)).toBe(expected);
   });
 
   it.each<[number | undefined, string]>([

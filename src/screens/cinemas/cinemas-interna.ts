@@ -1,34 +1,23 @@
 import { computed, shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import type { PositionFix } from '../../platform/platform';
-import { hasCode, isRecord, optionalText, recordsOf, textOf } from '../../servicos/guards';
+import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../../servicos/handoff';
 import { KEY_DETALHES_CINE, KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Cinema, FilmeCinema } from '../../servicos/records';
 import { posterUrl } from '../../servicos/pictures';
-import { ratingName } from '../films/ratings';
+import { infoLinhaCinema } from '../films/info-line';
+import { ratingIconCinemaDetail, ratingName } from '../films/ratings';
 import { roomLabel } from '../films/programacao';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
 import { logoCinema, mostraSalas } from './cinemas';
 
 const RATING_FOLDER = 'img/filmes/';
 
-/** This screen's own rating table: "ER" in upper case only. */
-const RATING_ICONS: Readonly<Record<string, string>> = {
-  '0': 'ic_livre.png',
-  '10': 'ic_classificacao_10.png',
-  '12': 'ic_classificacao_12.png',
-  '14': 'ic_classificacao_14.png',
-  '16': 'ic_classificacao_16.png',
-  '18': 'ic_classificacao_18.png',
-  ER: 'ic_classificacao_ER.png',
-};
-
-/** The rating icon's path; a number is compared by its decimal text. None for any other value. */
+/** The film's `classIMG`: the path of its rating icon by this screen's own rule. */
 export function classIMGCinema(classificacao: unknown): string | undefined {
-  const chave = optionalText(classificacao);
-  if (chave === undefined || !Object.hasOwn(RATING_ICONS, chave)) return undefined;
-  return `${RATING_FOLDER}${RATING_ICONS[chave]}`;
+  const icone = ratingIconCinemaDetail(classificacao);
+  return icone === undefined ? undefined : `${RATING_FOLDER}${icone}`;
 }
 
 /** The accessible name of a `classIMG` path ("Livre", "14 anos", "ER"). */
@@ -55,11 +44,6 @@ export function preparaFilme(filme: FilmeCinema, hoje: string): FilmeCinema {
   else delete filme.classIMG;
   filme.HorariosFiltrados = groupRooms(horariosDoDia(filme.horarioTodos, hoje) ?? []);
   return filme;
-}
-
-/** "tipogeral | genero | duracao min", both separators whatever the fields hold. */
-export function infoFilme(filme: FilmeCinema): string {
-  return `${textOf(filme.tipogeral)} | ${textOf(filme.genero)} | ${textOf(filme.duracao)} min`;
 }
 
 /** The header's distance: the number and "KM", or "KM" alone when none was computed. */
@@ -197,7 +181,11 @@ export function CinemasInternaController(ctx: ScreenContext) {
   }
 
   const linhas = computed<LinhaFilmeCinema[]>(() =>
-    state.listaFilmes.map((filme) => ({ filme, cartaz: cartazUrl(filme), info: infoFilme(filme) })),
+    state.listaFilmes.map((filme) => ({
+      filme,
+      cartaz: cartazUrl(filme),
+      info: infoLinhaCinema(filme),
+    })),
   );
 
   if (hasCode(cinema.cod)) {

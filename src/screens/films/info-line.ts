@@ -29,3 +29,12 @@ export function infoLinhaFilme(filme: {
 export function infoLinhaDestaque(filme: { genero?: unknown; duracao?: unknown }): string {
   return `${textOf(filme.genero)} | ${textOf(filme.duracao)}min`;
 }
+
+/** The cinema detail's info line: "tipogeral | genero | duracao min", both separators always. */
+export function infoLinhaCinema(filme: {
+  tipogeral?: unknown;
+  genero?: unknown;
+  duracao?: unknown;
+}): string {
+  return `${textOf(filme.tipogeral)} | ${textOf(filme.genero)} | ${textOf(filme.duracao)} min`;
+}

@@ -1,7 +1,8 @@
 /**
  * Rating icons (file names under img/filmes/). Each screen has its own rule and
  * they differ on purpose: the list accepts exact texts only, the film detail also
- * numbers and "er" but not the number 0, the featured detail the number 0 as well.
+ * numbers and "er" but not the number 0, the featured detail the number 0 as well,
+ * and the cinema detail numbers by their decimal text and "ER" in upper case only.
  */
 
 export const ICON_LIVRE = 'ic_livre.png';
@@ -55,6 +56,18 @@ export function ratingIconFeatured(classificacao: unknown): string | undefined {
   if (classificacao === 'er') return ICON_ER;
   if (numericValue(classificacao) === 0) return ICON_LIVRE;
   return ageIconOf(classificacao);
+}
+
+/** Cinema detail: the six ages and "ER" (upper case only); a number by its decimal text. */
+const CINEMA_DETAIL_ICONS: Readonly<Record<string, string>> = {
+  ...FILM_LIST_ICONS,
+  ER: ICON_ER,
+};
+
+export function ratingIconCinemaDetail(classificacao: unknown): string | undefined {
+  const chave = typeof classificacao === 'number' ? String(classificacao) : classificacao;
+  if (typeof chave !== 'string') return undefined;
+  return Object.hasOwn(CINEMA_DETAIL_ICONS, chave) ? CINEMA_DETAIL_ICONS[chave] : undefined;
 }
 
 const RATING_NAMES: Readonly<Record<string, string>> = {
