@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
+import { hasCode, isRecord, textOf } from '../../servicos/guards';
 import { readRecordHandoff } from '../../servicos/handoff';
 import { KEY_FILMES_INTERNA, PAGINA_PROXIMAS_ESTREIAS } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
@@ -12,8 +12,7 @@ import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
 import { abrirYoutube } from './trailer';
 import { attachVenueBadges } from './venue-badge';
-
-export type PainelDetalhe = 1 | 2 | 3;
+import { acoesDoDetalhe, type PainelDetalhe } from './detalhe-comum';
 
 export interface FilmesDetalhesState {
   /** The handed-over record; empty when the hand-off key holds nothing readable. */
@@ -51,15 +50,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
 
   const proximaEstreia = jsonrecebe.pagina === PAGINA_PROXIMAS_ESTREIAS;
 
-  function action(painel: number): void {
-    if (painel === 1 || painel === 2 || painel === 3) state.painel = painel;
-  }
-
-  function pedeFotos(): void {
-    content.getJsonWallPapers(jsonrecebe.codfilme, (fotos) => {
-      state.WallPapers = recordsOf<FotoFilme>(fotos);
-    });
-  }
+  const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
     const filme = isRecord<FilmeDetalhe>(answer) ? answer : undefined;
@@ -69,7 +60,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     shell.habilitaload(false);
     state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
     if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
-    pedeFotos();
+    pedeFotos(jsonrecebe.codfilme);
   }
 
   /** The shared poster: the fetched film's when it came with its programme. */
@@ -100,16 +91,12 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     );
   }
 
-  function comprar(): void {
-    shell.trocapagina('ingressos');
-  }
-
   app.btn1 = true;
   shell.habilitaload(true);
   if (app.pageProxEstreia === true) {
     shell.habilitaload(false);
     state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
-    if (hasCode(jsonrecebe.codfilme)) pedeFotos();
+    pedeFotos(jsonrecebe.codfilme);
   } else if (hasCode(jsonrecebe.codfilme)) {
     content.getJsonFilmeByCod(jsonrecebe.codfilme, recebeFilme);
   } else {

@@ -1,12 +1,12 @@
 import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
+import { hasCode, isRecord, textOf } from '../../servicos/guards';
 import { readRecordHandoff } from '../../servicos/handoff';
 import { KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Destaque, FilmeDetalhe, FotoFilme } from '../../servicos/records';
 import { posterBase, posterUrl } from '../../servicos/pictures';
 import { venueBadges } from '../../servicos/venues';
-import type { PainelDetalhe } from './filmes-detalhes';
+import { acoesDoDetalhe, type PainelDetalhe } from './detalhe-comum';
 import { infoLinhaDestaque } from './info-line';
 import { useProgramacao, VARIANTE_DESTAQUE } from './programacao';
 import { ratingIconFeatured } from './ratings';
@@ -52,16 +52,7 @@ export function FilmesInternaController(ctx: ScreenContext) {
     return textOf(state.filmeselect?.[nome]);
   }
 
-  function action(painel: number): void {
-    if (painel === 1 || painel === 2 || painel === 3) state.painel = painel;
-  }
-
-  function pedeFotos(codfilme: unknown): void {
-    if (!hasCode(codfilme)) return;
-    content.getJsonWallPapers(codfilme, (fotos) => {
-      state.WallPapers = recordsOf<FotoFilme>(fotos);
-    });
-  }
+  const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
     // A failed request leaves the tab strip alone on the page.
@@ -106,10 +97,6 @@ export function FilmesInternaController(ctx: ScreenContext) {
       { texto: campo('nomeFilme'), imagem: imagemCompartilhar() },
       { platform, alertNativo: (message) => shell.alertNativo(message) },
     );
-  }
-
-  function comprar(): void {
-    shell.trocapagina('ingressos');
   }
 
   shell.habilitaload(true);
