@@ -12,6 +12,15 @@ import { roomLabel } from '../films/programacao';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
 import { logoCinema, mostraSalas } from './cinemas';
 
+/** A room's time lines on this screen: upper-case labels, in an order of its own. */
+export const LINHAS_HORARIO_CINEMA = [
+  { campo: 'dub2D', rotulo: 'DUB 2D: ' },
+  { campo: 'leg2D', rotulo: 'LEG 2D: ' },
+  { campo: 'nac', rotulo: 'NAC: ' },
+  { campo: 'dub3D', rotulo: 'DUB 3D: ' },
+  { campo: 'leg3D', rotulo: 'LEG 3D: ' },
+] as const;
+
 const RATING_FOLDER = 'img/filmes/';
 
 /** The film's `classIMG`: the path of its rating icon by this screen's own rule. */

@@ -90,3 +90,12 @@ export function useProgramacao(
     salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,
   };
 }
+
+/** A room's time lines, in the order and with the labels the film details show them. */
+export const LINHAS_HORARIO = [
+  { campo: 'dub2D', rotulo: 'Dub 2D: ' },
+  { campo: 'dub3D', rotulo: 'Dub 3D: ' },
+  { campo: 'leg2D', rotulo: 'Leg 2D: ' },
+  { campo: 'leg3D', rotulo: 'Leg 3D: ' },
+  { campo: 'nac', rotulo: 'NAC: ' },
+] as const;
