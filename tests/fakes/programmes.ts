@@ -28,3 +28,8 @@ export const programaDeSabado = () => [
     horarios: [{ data: '18/05/2024', horarios: [showtime(1, '18:00')] }],
   },
 ];
+
+/** A built day in short: each cinema's name, badge and room keys, in order. */
+export const resumoDoDia = (
+  dias: readonly { cinema?: string; imagem?: string; horarioSala: readonly { sala: string }[] }[],
+) => dias.map((d) => [d.cinema, d.imagem, d.horarioSala.map((s) => s.sala)]);

@@ -6,7 +6,7 @@ import { ratingIconFilmDetail, ratingIconFeatured } from '../../src/screens/film
 import { venueBadge } from '../../src/screens/films/venue-badge';
 import type { Filme, FilmeDetalhe } from '../../src/servicos/records';
 import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/servicos/venues';
-import { programaDeSabado, SATURDAY, showtime } from '../fakes/programmes';
+import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
 import { createAppState, createTestScreen, TEST_SETTINGS } from '../fakes/screen-context';
 
 const POSTERS = `${TEST_SETTINGS.posterHost}/images/cinema/`;
@@ -136,13 +136,7 @@ describe('FilmesDetalhesController', () => {
     expect(app.loader).toBe(false);
     expect(controller.state.imagemClassificacao).toBe('ic_classificacao_14.png');
     expect(controller.programacao.state.diaSelecionado).toBe(2);
-    expect(
-      controller.programacao.state.arrCinDia.map((d) => [
-        d.cinema,
-        d.imagem,
-        d.horarioSala.map((s) => s.sala),
-      ]),
-    ).toEqual([
+    expect(resumoDoDia(controller.programacao.state.arrCinDia)).toEqual([
       ['Vesmira Aurora Shopping', 'aurora.png', ['1', '2']],
       ['Cine Desconhecido', undefined, ['1']],
     ]);

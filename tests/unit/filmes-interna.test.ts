@@ -7,7 +7,7 @@ import { infoLinhaDestaque } from '../../src/screens/films/info-line';
 import { ROOM_SIX_IMAX_VENUE } from '../../src/servicos/venues';
 import FilmesInterna from '../../src/templates/filmes-interna.vue';
 import type { FakeAnswers } from '../fakes/fake-platform';
-import { programaDeSabado, SATURDAY, showtime } from '../fakes/programmes';
+import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
 import { createTestScreen, TEST_SETTINGS, type TestScreen } from '../fakes/screen-context';
 
 const POSTERS = `${TEST_SETTINGS.posterHost}/images/cinema/`;
@@ -132,13 +132,7 @@ describe('FilmesInternaController when the featured film arrives', () => {
     expect(controller.state.painel).toBe(1);
     expect(controller.state.imagemClassificacao).toBe('ic_classificacao_12.png');
     expect(controller.programacao.state.diaSelecionado).toBe(2);
-    expect(
-      controller.programacao.state.arrCinDia.map((d) => [
-        d.cinema,
-        d.imagem,
-        d.horarioSala.map((s) => s.sala),
-      ]),
-    ).toEqual([
+    expect(resumoDoDia(controller.programacao.state.arrCinDia)).toEqual([
       ['Vesmira Aurora Shopping', 'aurora.png', ['1', '2']],
       ['Cine Desconhecido', undefined, ['1']],
     ]);
