@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const DEMO_PORT = 21190;
-const APP_PORT = 4179;
+const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 21190);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The demo server the browser tests build the app against (see .env.e2e). */
-export const DEMO_URL = 'http://127.0.0.1:21190';
+export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 21190}`;
 
 export const TAB_NAMES = ['Filmes', 'Cinemas', 'Promoções', 'Ingressos', 'Mais'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
