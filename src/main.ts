@@ -27,7 +27,11 @@ async function start(): Promise<void> {
 
   const main: MainController = MainController({
     app,
-    router: { push: (path) => void router.push(path), back: () => router.back() },
+    router: {
+      push: (path) => void router.push(path),
+      replace: (path) => void router.replace(path),
+      back: () => router.back(),
+    },
     content,
     platform,
   });

@@ -1,9 +1,12 @@
 import type { AppState } from './context';
 import type { GoTarget } from './routes';
 
-/** What navigation needs of the router: a route change and a step back in the history. */
+/** What navigation needs of the router. */
 export interface RouterPort {
   push(path: string): void;
+  /** Changes the route in place, adding no history entry. */
+  replace(path: string): void;
+  /** The platform's own step back; used only when the shell knows no earlier route. */
   back(): void;
 }
 
@@ -41,6 +44,11 @@ export function createNavigation(
   router: RouterPort,
   state: NavigationState,
 ): Navigation {
+  // The routes visited, in order. The shell steps back through its own list: an embedded page
+  // (the ticket frame) adds its own page changes to the platform's history, and a platform
+  // step back would then move that page instead of leaving the route.
+  const historico: string[] = [];
+
   function limpaMenu(): void {
     app.btn1 = false;
     app.btn2 = false;
@@ -51,8 +59,18 @@ export function createNavigation(
 
   function go(path: GoTarget, transition?: string): void {
     app.pageAnimationClass = transition ?? 'crossFade';
-    if (path === 'back') router.back();
-    else router.push(routeOf(path));
+    if (path !== 'back') {
+      router.push(routeOf(path));
+      return;
+    }
+    const anterior = historico[historico.length - 2];
+    if (anterior === undefined) {
+      // After a reload the list starts at the current route; the platform's history knows more.
+      router.back();
+      return;
+    }
+    historico.pop();
+    router.replace(anterior);
   }
 
   function trocapagina(page: GoTarget): void {
@@ -74,6 +92,8 @@ export function createNavigation(
   function rotaAlterada(path: string): void {
     state.showVoltar = path !== '/';
     state.rotaAtual = path;
+    // A step back has already taken its route off the list and lands on the one left on top.
+    if (historico[historico.length - 1] !== path) historico.push(path);
   }
 
   function tocarAba(tab: { numero: number; pagina: GoTarget }): void {

@@ -202,3 +202,33 @@ test('with reduced motion asked for, screens appear in place', async ({ page }) 
   await expectRoute(page, '/mais');
   await expect.poll(() => screenAnimation(page)).toBe('none');
 });
+
+test('back leaves the ticket page after the seller’s pages moved on twice inside its frame', async ({
+  page,
+}) => {
+  // The seller's pages: each one links to the next.
+  await page.context().route(/^https:\/\/www\.veloxtickets\.com\//, (route) => {
+    const step = Number(new URL(route.request().url()).searchParams.get('passo') ?? '1');
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<p>Passo ${step}</p><a href="?passo=${step + 1}">Seguir</a>`,
+    });
+  });
+  await tab(page, 'Ingressos').click();
+  await waitIdle(page);
+  await page.getByRole('button', { name: /Vesmira Aurora Shopping/ }).click();
+  await expectRoute(page, '/ingresso');
+  const frame = page.frameLocator('iframe[title="Compra de ingressos"]');
+  await frame.getByRole('link', { name: 'Seguir' }).click();
+  await expect(frame.getByText('Passo 2')).toBeVisible();
+  await frame.getByRole('link', { name: 'Seguir' }).click();
+  await expect(frame.getByText('Passo 3')).toBeVisible();
+
+  await back(page);
+  await expectRoute(page, '/ingressos');
+  await expectSelectedTabs(page, ['Ingressos']);
+  await waitIdle(page);
+  await back(page);
+  await expectRoute(page, '/');
+  await expectSelectedTabs(page, []);
+});

@@ -24,7 +24,7 @@ function start(answers: Partial<FakeAnswers> = {}) {
     setToken: (record: TokenDispositivo, done: (reply: RespostaStatus) => void) =>
       sent.push({ record: { ...record }, answer: done }),
   } as unknown as ContentServices;
-  const router = { push: vi.fn(), back: vi.fn() };
+  const router = { push: vi.fn(), replace: vi.fn(), back: vi.fn() };
   const main = MainController({ app, router, content, platform, log: (m) => logs.push(m) });
   return { platform, app, sent, logs, main, router };
 }

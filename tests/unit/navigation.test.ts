@@ -9,7 +9,7 @@ function setup() {
   let backs = 0;
   const nav = createNavigation(
     app,
-    { push: (p) => pushes.push(p), back: () => (backs += 1) },
+    { push: (p) => pushes.push(p), replace: (p) => pushes.push(p), back: () => (backs += 1) },
     { showVoltar: false, rotaAtual: '', pagAntg: PAG_ANTG_INICIAL },
   );
   const flags = () => [app.btn1, app.btn2, app.btn3, app.btn4, app.btn5];
@@ -127,6 +127,78 @@ describe('tab bar and back button', () => {
     expect(nav.state.pagAntg).toBeUndefined();
     expect(backs()).toBe(1);
     expect(app.pageAnimationClass).toBe('slideRight');
+  });
+});
+
+describe('route history', () => {
+  /** A router that completes every change at once, as the app's does; the platform's history
+   *  also holds entries of an embedded page, which the shell must never step through. */
+  function routed() {
+    const app = createAppState();
+    const calls: string[] = [];
+    const nav = createNavigation(
+      app,
+      {
+        push: (p) => {
+          calls.push(`push ${p}`);
+          if (p !== nav.state.rotaAtual) nav.rotaAlterada(p);
+        },
+        replace: (p) => {
+          calls.push(`replace ${p}`);
+          nav.rotaAlterada(p);
+        },
+        back: () => calls.push('platform back'),
+      },
+      { showVoltar: false, rotaAtual: '', pagAntg: PAG_ANTG_INICIAL },
+    );
+    nav.rotaAlterada('/');
+    return { nav, calls };
+  }
+
+  it('back returns to the previous route, step by step, without the platform history', () => {
+    const { nav, calls } = routed();
+    nav.tocarAba({ numero: 1, pagina: 'filmes' });
+    nav.go('filme-interna');
+    nav.trocapagina('ingressos');
+    nav.trocapagina('ingresso');
+    const visited = nav.state.rotaAtual;
+    nav.voltar();
+    expect(nav.state.rotaAtual).toBe('/ingressos');
+    nav.voltar();
+    expect(nav.state.rotaAtual).toBe('/filme-interna');
+    nav.voltar();
+    nav.voltar();
+    expect(nav.state.rotaAtual).toBe('/');
+    expect(nav.state.showVoltar).toBe(false);
+    expect(visited).toBe('/ingresso');
+    expect(calls).not.toContain('platform back');
+  });
+
+  it('a route visited twice is returned to twice; a tap on the route shown adds nothing', () => {
+    const { nav } = routed();
+    nav.go('filmes');
+    nav.go('filme-interna');
+    nav.go('filme-interna');
+    nav.go('filmes');
+    const back = () => (nav.voltar(), nav.state.rotaAtual);
+    expect([back(), back(), back()]).toEqual(['/filme-interna', '/filmes', '/']);
+  });
+
+  it('with no earlier route known (after a reload) the platform steps back', () => {
+    const app = createAppState();
+    const calls: string[] = [];
+    const nav = createNavigation(
+      app,
+      {
+        push: (p) => calls.push(`push ${p}`),
+        replace: (p) => calls.push(`replace ${p}`),
+        back: () => calls.push('platform back'),
+      },
+      { showVoltar: false, rotaAtual: '', pagAntg: PAG_ANTG_INICIAL },
+    );
+    nav.rotaAlterada('/ingresso');
+    nav.voltar();
+    expect(calls).toEqual(['platform back']);
   });
 });
 
