@@ -17,18 +17,19 @@ export interface PushTokenDeps {
 
 /**
  * Registers the device's push token: an Android device with a token at hand sends it
- * at once; otherwise the token is asked for again every second until one comes.
- * An error from the push service ends it. At most one registration per start.
+ * at once, also when the token arrives later; otherwise the token is read again every
+ * second until one comes. An error from the push service ends it. At most one
+ * registration per start.
  */
 export function startPushTokenRegistration(deps: PushTokenDeps): void {
   const { platform, token, log } = deps;
   const setTimer = deps.setTimer ?? ((run, ms) => void setTimeout(run, ms));
   const android = platform.platformName() === 'Android';
-  let sent = false;
+  let ended = false;
 
   function send(value: string, plataforma: 'android' | 'ios'): void {
-    if (sent) return;
-    sent = true;
+    if (ended) return;
+    ended = true;
     token.token = value;
     token.plataforma = plataforma;
     deps.content.setToken(token, (reply) => {
@@ -37,13 +38,21 @@ export function startPushTokenRegistration(deps: PushTokenDeps): void {
     });
   }
 
+  function fail(message: string): void {
+    ended = true;
+    log(`Push service error: ${message}`);
+  }
+
+  // A retry only reads the token: the permission was asked for at device ready, and asking
+  // again would register anew each time and could prompt a user who has just refused.
   function retry(): void {
     setTimer(() => {
+      if (ended) return;
       void platform.getPushToken().then((answer) => {
+        if (ended) return;
         if (answer.kind === 'error') {
-          log(`Push service error: ${answer.message}`);
+          fail(answer.message);
         } else if (answer.kind === 'none') {
-          void platform.requestPushPermission();
           retry();
         } else {
           send(answer.token, android ? 'android' : 'ios');
@@ -52,9 +61,13 @@ export function startPushTokenRegistration(deps: PushTokenDeps): void {
     }, TOKEN_RETRY_MS);
   }
 
+  // On Android the token comes by the push service's event, often after the first read.
+  if (android) platform.onPushToken((value) => send(value, 'android'));
+
   void platform.getPushToken().then((first) => {
+    if (ended) return;
     if (first.kind === 'error') {
-      log(`Push service error: ${first.message}`);
+      fail(first.message);
     } else if (first.kind === 'token' && android) {
       send(first.token, 'android');
     } else {

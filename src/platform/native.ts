@@ -100,9 +100,13 @@ export async function createNativePlatform(): Promise<Platform> {
 
   // Registration answers arrive as events; the latest one is what `getPushToken` reports.
   let push: PushTokenOutcome = { kind: 'none' };
+  const tokenHandlers: ((token: string) => void)[] = [];
+  // Asked once per start: each registration makes the push service fetch a token anew.
+  let registrationAsked = false;
   try {
     await PushNotifications.addListener('registration', (token) => {
       push = { kind: 'token', token: token.value };
+      for (const handler of tokenHandlers) handler(token.value);
     });
     await PushNotifications.addListener('registrationError', (error) => {
       // A token already held stays valid.
@@ -186,7 +190,8 @@ export async function createNativePlatform(): Promise<Platform> {
         warn('Push permission', error);
       }
       // A token comes without the permission to show notifications too.
-      if (push.kind === 'token') return;
+      if (push.kind === 'token' || registrationAsked) return;
+      registrationAsked = true;
       try {
         await PushNotifications.register();
       } catch (error) {
@@ -195,6 +200,10 @@ export async function createNativePlatform(): Promise<Platform> {
     },
 
     getPushToken: () => Promise.resolve(push),
+
+    onPushToken(handler) {
+      tokenHandlers.push(handler);
+    },
 
     immersiveFullScreen: undefined,
 

@@ -77,6 +77,9 @@ export interface Platform {
   /** The device's push token, none yet, or an error. Browser: always none. */
   getPushToken(): Promise<PushTokenOutcome>;
 
+  /** Calls the handler with each token the push service hands over, when it arrives. Browser: never. */
+  onPushToken(handler: (token: string) => void): void;
+
   /** Immersive full screen (Android); absent where the phone has no such mode. */
   immersiveFullScreen?: () => Promise<void>;
 

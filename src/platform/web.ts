@@ -102,6 +102,8 @@ export function createWebPlatform(win: Window = window): Platform {
 
     getPushToken: () => Promise.resolve({ kind: 'none' }),
 
+    onPushToken: () => undefined,
+
     makeBackButtonInert() {
       // A browser has no hardware back button to take over.
     },

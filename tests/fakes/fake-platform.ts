@@ -45,6 +45,8 @@ export interface FakePlatform extends Platform {
   callsOf(method: string): unknown[][];
   /** Runs the waiting device-ready handlers in registration order; later ones run at once. */
   fireDeviceReady(): void;
+  /** The push service hands over a token: later reads answer it, and the token handlers run. */
+  deliverPushToken(token: string): void;
 }
 
 export function defaultFakeAnswers(): FakeAnswers {
@@ -69,6 +71,7 @@ export function createFakePlatform(answers: Partial<FakeAnswers> = {}): FakePlat
   const state: FakeAnswers = { ...defaultFakeAnswers(), ...answers };
   const calls: FakeCall[] = [];
   const waiting: (() => void)[] = [];
+  const tokenHandlers: ((token: string) => void)[] = [];
   let ready = false;
 
   const record = (method: string, ...args: unknown[]): void => {
@@ -97,6 +100,11 @@ export function createFakePlatform(answers: Partial<FakeAnswers> = {}): FakePlat
     callsOf(method) {
       return calls.filter((call) => call.method === method).map((call) => call.args);
     },
+    deliverPushToken(token) {
+      state.pushTokens = [{ kind: 'token', token }];
+      for (const handler of tokenHandlers) handler(token);
+    },
+
     fireDeviceReady() {
       ready = true;
       for (const handler of waiting.splice(0)) handler();
@@ -144,6 +152,10 @@ export function createFakePlatform(answers: Partial<FakeAnswers> = {}): FakePlat
       record('getPushToken');
       const next = state.pushTokens.length > 1 ? state.pushTokens.shift() : state.pushTokens[0];
       return Promise.resolve(next ?? { kind: 'none' });
+    },
+    onPushToken(handler) {
+      record('onPushToken');
+      tokenHandlers.push(handler);
     },
     makeBackButtonInert() {
       record('makeBackButtonInert');

@@ -184,8 +184,38 @@ describe('push-token registration', () => {
     await advance(1000);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.record).toMatchObject({ token: 'late', plataforma: 'android' });
-    // Each retry without a token asks for permission again.
-    expect(platform.callsOf('requestPushPermission')).toHaveLength(2);
+    // Retries only read the token: the permission (and so the registration) was asked once.
+    expect(platform.callsOf('requestPushPermission')).toHaveLength(1);
+  });
+
+  it('Android registers a token at once when the push service hands it over, and only then', async () => {
+    const { platform, sent } = start({ platformName: 'Android', pushTokens: [{ kind: 'none' }] });
+    platform.fireDeviceReady();
+    await advance(400);
+    platform.deliverPushToken('by-event');
+    expect(sent.map((s) => s.record)).toMatchObject([{ token: 'by-event', plataforma: 'android' }]);
+    await advance(5000);
+    expect(sent).toHaveLength(1);
+    expect(platform.callsOf('getPushToken')).toHaveLength(1);
+  });
+
+  it('iOS waits for its retry even when the token comes by event', async () => {
+    const { platform, sent } = start({ platformName: 'iOS', pushTokens: [{ kind: 'none' }] });
+    platform.fireDeviceReady();
+    await advance(400);
+    platform.deliverPushToken('ios-event');
+    expect(sent).toHaveLength(0);
+    await advance(600);
+    expect(sent.map((s) => s.record)).toMatchObject([{ token: 'ios-event', plataforma: 'ios' }]);
+  });
+
+  it('a token handed over after an error from the push service registers nothing', async () => {
+    const { platform, sent } = start({ pushTokens: [{ kind: 'error', message: 'no services' }] });
+    platform.fireDeviceReady();
+    await advance(0);
+    platform.deliverPushToken('too-late');
+    await advance(3000);
+    expect(sent).toHaveLength(0);
   });
 
   it('keeps retrying every second while no token comes, and sends nothing', async () => {
@@ -194,6 +224,7 @@ describe('push-token registration', () => {
     await advance(10_000);
     expect(sent).toHaveLength(0);
     expect(platform.callsOf('getPushToken')).toHaveLength(11);
+    expect(platform.callsOf('requestPushPermission')).toHaveLength(1);
   });
 
   it.each([

@@ -182,6 +182,18 @@ describe('push token', () => {
     });
   });
 
+  it('registers once however often permission is asked, and hands each token to its handlers', async () => {
+    const platform = await createNativePlatform();
+    const handed: string[] = [];
+    platform.onPushToken((token) => handed.push(token));
+    await platform.requestPushPermission();
+    await platform.requestPushPermission();
+    expect(plugins.PushNotifications.requestPermissions).toHaveBeenCalledTimes(2);
+    expect(plugins.PushNotifications.register).toHaveBeenCalledOnce();
+    plugins.emit('registration', { value: 'tok-1' });
+    expect(handed).toEqual(['tok-1']);
+  });
+
   it('does not register again once a token is held', async () => {
     const platform = await createNativePlatform();
     plugins.emit('registration', { value: 'tok' });
