@@ -53,6 +53,7 @@ export function withSafeOpening(
     reloadApp: () => platform.reloadApp(),
     requestPushPermission: () => platform.requestPushPermission(),
     getPushToken: () => platform.getPushToken(),
+    onPushToken: (handler) => platform.onPushToken(handler),
     // Read through, so a service that comes or goes stays visible as it is.
     get immersiveFullScreen() {
       return platform.immersiveFullScreen;

@@ -152,6 +152,10 @@ describe('everything else passes through', () => {
     await expect(platform.shareFacebook('Filme', 'https://p/x.jpg', 'https://l')).resolves.toBe(
       'failed',
     );
+    const handed: string[] = [];
+    platform.onPushToken((token) => handed.push(token));
+    inner.deliverPushToken('tok');
+    expect(handed).toEqual(['tok']);
     platform.exitApp();
     expect(inner.callsOf('nativeConfirm')).toEqual([['m', 't', ['a', 'b']]]);
     expect(inner.callsOf('shareFacebook')).toEqual([['Filme', 'https://p/x.jpg', 'https://l']]);
