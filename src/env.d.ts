@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_HOST?: string;
   readonly VITE_VIDEO_HOST?: string;
   readonly VITE_PARTNER_HOST?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

@@ -47,7 +47,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   const random = deps.random ?? Math.random;
   const base = deps.settings.contentBase;
   const cinemaListUrl = deps.settings.directoryBase + CINEMA_LIST_PATH;
-  const send = createHttp(deps.fetch);
+  const send = createHttp(deps.fetch, deps.settings.requestTimeoutMs);
   const directory = createDirectory({
     store: deps.store,
     send,
@@ -96,23 +96,23 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     }
   }
 
-  /** One request and the one failure policy: the body on 2xx, else what `onFailure` says. */
+  /**
+   * One request and the one failure policy: the body on 2xx; else "Unable to get json"
+   * in the log and what `onFailure` says (nothing unless given).
+   */
   async function load<T>(
+    name: string,
     request: HttpRequest,
     options: LoadOptions<T> = {},
   ): Promise<T | undefined> {
     const outcome = await send(request);
-    if (outcome.kind !== 'ok') return options.onFailure?.(outcome);
+    if (outcome.kind !== 'ok') {
+      log(UNABLE_TO_GET_JSON, name, statusOf(outcome));
+      return options.onFailure?.(outcome);
+    }
     if (options.storeKey !== undefined) keep(options.storeKey, outcome.body);
     // Bodies are handed on as decoded; readers check the shape they rely on.
     return outcome.body as T;
-  }
-
-  function logFailure(name: string): (failure: Failure) => undefined {
-    return (failure) => {
-      log(UNABLE_TO_GET_JSON, name, statusOf(failure));
-      return undefined;
-    };
   }
 
   function alertfactory(message: string): void {
@@ -128,7 +128,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     const number = nocache(random);
     answer(name, done, async () => {
       const url = await lookup(chave);
-      return url === undefined ? undefined : load<T>(get(withNocache(url, number)));
+      return url === undefined ? undefined : load<T>(name, get(withNocache(url, number)));
     });
   }
 
@@ -137,7 +137,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     const number = nocache(random);
     answer(name, done, async () => {
       await lookup(chave); // looked up for its timing only; the value is not used
-      return load<T>(get(withNocache(base + path, number)));
+      return load<T>(name, get(withNocache(base + path, number)));
     });
   }
 
@@ -145,7 +145,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   function templated<T>(name: string, chave: ChaveUrl, code: unknown, done: Done<T>): void {
     answer(name, done, async () => {
       const template = await lookup(chave);
-      return template === undefined ? undefined : load<T>(get(fillTemplate(template, code)));
+      return template === undefined ? undefined : load<T>(name, get(fillTemplate(template, code)));
     });
   }
 
@@ -187,13 +187,15 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       listAfterLookup('getJsonfilmesproxestreias', 'filmesProximasEstreias', 'proxEstreias/', done),
 
     getJsonFilmeByCod(codfilme, done) {
-      answer('getJsonFilmeByCod', done, () => load(get(codePath('destaque/', codfilme))));
+      answer('getJsonFilmeByCod', done, () =>
+        load('getJsonFilmeByCod', get(codePath('destaque/', codfilme))),
+      );
     },
 
     getJsonDetalhesHome(codfilme, done) {
       const number = nocache(random);
       answer('getJsonDetalhesHome', done, () =>
-        load(get(withNocache(codePath('destaque/', codfilme), number)), {
+        load('getJsonDetalhesHome', get(withNocache(codePath('destaque/', codfilme), number)), {
           storeKey: KEY_FILME_DESTAQUE,
         }),
       );
@@ -203,7 +205,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       templated('getJsonWallPapers', 'filmesWallpaper', codfilme, done),
 
     getJsonFilmeEmDestaque(done) {
-      answer('getJsonFilmeEmDestaque', done, () => load(get(base + 'destaque/banner/')));
+      answer('getJsonFilmeEmDestaque', done, () =>
+        load('getJsonFilmeEmDestaque', get(base + 'destaque/banner/')),
+      );
     },
 
     getJsonlistacinemas(done) {
@@ -212,7 +216,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
         // Read before the request: a failure answers the list kept by an earlier success, as kept.
         const kept = readHandoff(deps.store, KEY_CINEMA_LISTA);
         const earlier: Cinema[] | undefined = Array.isArray(kept) ? kept : undefined;
-        return load<Cinema[]>(get(cinemaListUrl), {
+        return load<Cinema[]>('getJsonlistacinemas', get(cinemaListUrl), {
           storeKey: KEY_CINEMA_LISTA,
           onFailure: () => earlier,
         });
@@ -220,7 +224,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     },
 
     getJsonfilmesEmCartazCinema(cod, done) {
-      answer('getJsonfilmesEmCartazCinema', done, () => load(get(codePath('cinema/filmes/', cod))));
+      answer('getJsonfilmesEmCartazCinema', done, () =>
+        load('getJsonfilmesEmCartazCinema', get(codePath('cinema/filmes/', cod))),
+      );
     },
 
     getJsonlistaprecos: (cod, done) => templated('getJsonlistaprecos', 'listaPrecos', cod, done),
@@ -230,14 +236,18 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       answer('getJsonPromocoes', done, async () => {
         const url = await lookup('homeAnuncios');
         if (url === undefined) return undefined;
-        return load<PromocoesAnswer>(get(withNocache(url, number), PROMOTIONS_TIMEOUT_MS), {
-          storeKey: KEY_PROMO_CACHE,
-          onFailure: (failure) => {
-            if (failure.kind === 'http-error') return failure.body as PromocoesAnswer;
-            alertfactory(NO_CONNECTION_MESSAGE);
-            return undefined;
+        return load<PromocoesAnswer>(
+          'getJsonPromocoes',
+          get(withNocache(url, number), PROMOTIONS_TIMEOUT_MS),
+          {
+            storeKey: KEY_PROMO_CACHE,
+            onFailure: (failure) => {
+              if (failure.kind === 'http-error') return failure.body as PromocoesAnswer;
+              alertfactory(NO_CONNECTION_MESSAGE);
+              return undefined;
+            },
           },
-        });
+        );
       });
     },
 
@@ -247,14 +257,12 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     getMovies(done) {
       const number = nocache(random);
       answer('getMovies', done, () =>
-        load(get(withNocache(base + 'cinema/', number)), { onFailure: logFailure('getMovies') }),
+        load('getMovies', get(withNocache(base + 'cinema/', number))),
       );
     },
 
     setUsuario(form, done) {
-      answer('setUsuario', done, () =>
-        load(post('usuarios/', form), { onFailure: logFailure('setUsuario') }),
-      );
+      answer('setUsuario', done, () => load('setUsuario', post('usuarios/', form)));
     },
 
     setToken(token, done) {
@@ -262,9 +270,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       const onReply = (reply: RespostaStatus | undefined): void => {
         if (reply !== undefined) done(reply);
       };
-      answer('setToken', onReply, () =>
-        load<RespostaStatus>(post('tokens/', token), { onFailure: logFailure('setToken') }),
-      );
+      answer('setToken', onReply, () => load<RespostaStatus>('setToken', post('tokens/', token)));
     },
 
     testConnection(done) {

@@ -1,4 +1,5 @@
 import { formEncode } from './encoding';
+import { settingDefaults } from './settings';
 
 /**
  * Decodes a response body: JSON when the server declares a JSON type or when the
@@ -45,29 +46,57 @@ export interface HttpRequest {
   url: string;
   /** For a POST: the record, form-encoded in its field order. */
   form?: object;
-  /** Only the promotions call has one; other requests wait as long as the client does. */
+  /** This request's own time-out; without one the sender's default applies. */
   timeoutMs?: number;
 }
 
 export type FetchFn = typeof fetch;
 
-/** A sender over the given fetch (on phones Capacitor's native HTTP stands behind it). */
-export function createHttp(fetchFn?: FetchFn): (request: HttpRequest) => Promise<HttpOutcome> {
+/**
+ * A sender over the given fetch (on phones Capacitor's native HTTP stands behind it).
+ * Every request ends: past its time-out it answers no-response, whether or not the
+ * fetch underneath gives up. The abort signal stops a browser's fetch, but the
+ * phones' patched fetch hands POSTs to the native layer without the signal, and the
+ * native connection has no time limit of its own; the race below does not rely on either.
+ */
+export function createHttp(
+  fetchFn?: FetchFn,
+  defaultTimeoutMs: number = settingDefaults.requestTimeoutMs,
+): (request: HttpRequest) => Promise<HttpOutcome> {
   // Looked up per call and called unbound: a browser's fetch refuses a foreign `this`.
   const doFetch: FetchFn = (input, init) => (fetchFn ?? globalThis.fetch)(input, init);
-  return (request) => send(doFetch, request);
+  return (request) => send(doFetch, request, request.timeoutMs ?? defaultTimeoutMs);
 }
 
-async function send(doFetch: FetchFn, request: HttpRequest): Promise<HttpOutcome> {
+async function send(
+  doFetch: FetchFn,
+  request: HttpRequest,
+  timeoutMs: number,
+): Promise<HttpOutcome> {
   const controller = new AbortController();
-  const timer =
-    request.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => controller.abort(), request.timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<HttpOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ kind: 'no-response' });
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(doFetch, request, controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(
+  doFetch: FetchFn,
+  request: HttpRequest,
+  signal: AbortSignal,
+): Promise<HttpOutcome> {
   try {
     const response = await doFetch(request.url, {
       method: request.method,
-      signal: controller.signal,
+      signal,
       ...(request.form === undefined
         ? {}
         : {
@@ -82,7 +111,5 @@ async function send(doFetch: FetchFn, request: HttpRequest): Promise<HttpOutcome
       : { kind: 'http-error', status: response.status, body };
   } catch {
     return { kind: 'no-response' };
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
   }
 }

@@ -17,6 +17,8 @@ export interface Settings {
   videoHost: string;
   /** Ticketing partner host. */
   partnerHost: string;
+  /** How long any request may take before it counts as unanswered (the promotions call has its own). */
+  requestTimeoutMs: number;
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
@@ -31,6 +33,7 @@ export const settingDefaults: Settings = {
   mapsHost: 'https://www.google.com',
   videoHost: 'https://www.youtube.com',
   partnerHost: 'https://www.veloxtickets.com',
+  requestTimeoutMs: 20000,
 };
 
 /** An unset or blank variable falls back to its default; `String(undefined)` never sneaks in. */
@@ -50,7 +53,21 @@ export function readSettings(env: SettingsEnv): Settings {
     mapsHost: stripSlash(pick(env, 'VITE_MAPS_HOST', settingDefaults.mapsHost)),
     videoHost: stripSlash(pick(env, 'VITE_VIDEO_HOST', settingDefaults.videoHost)),
     partnerHost: stripSlash(pick(env, 'VITE_PARTNER_HOST', settingDefaults.partnerHost)),
+    requestTimeoutMs: milliseconds(
+      pick(env, 'VITE_REQUEST_TIMEOUT_MS', ''),
+      settingDefaults.requestTimeoutMs,
+    ),
   };
+}
+
+/** Timers take a 32-bit count of milliseconds; a longer one would fire at once. */
+const MAX_TIMEOUT_MS = 2_147_483_647;
+
+/** A whole, positive number of milliseconds; anything else takes the default. */
+function milliseconds(text: string, fallback: number): number {
+  if (!/^\d+$/.test(text)) return fallback;
+  const value = Number(text);
+  return value > 0 && value <= MAX_TIMEOUT_MS ? value : fallback;
 }
 
 function stripSlash(host: string): string {
@@ -63,5 +80,5 @@ export const DIRECTORY_PATH = '/controledehorarios/txts/_jsonLinksVesmiraHomolog
 export const CINEMA_LIST_PATH = '/controledehorarios/page/_jsonCinemas_imax.aspx';
 export const POSTER_PATH = '/images/cinema/';
 export const BANNER_PATH = '/off/controledehorarios/conteudo/filmes/';
-/** Only the promotions call has a time-out of its own. */
+/** The promotions call keeps a shorter time-out of its own, with its no-connection popup. */
 export const PROMOTIONS_TIMEOUT_MS = 10000;

@@ -129,6 +129,7 @@ export const TEST_SETTINGS: Settings = {
   mapsHost: 'https://maps.test',
   videoHost: 'https://video.test',
   partnerHost: 'https://partner.test',
+  requestTimeoutMs: 20000,
 };
 
 export { createAppState };

@@ -156,6 +156,7 @@ interface ClientOptions {
   stored?: ListaUrls | string | null;
   random?: () => number;
   connection?: () => Promise<ConnectionType>;
+  requestTimeoutMs?: number;
 }
 
 function makeClient(options: ClientOptions = {}) {
@@ -173,6 +174,9 @@ function makeClient(options: ClientOptions = {}) {
     ...settingDefaults,
     contentBase: `${origin}/api/`,
     directoryBase: origin,
+    ...(options.requestTimeoutMs === undefined
+      ? {}
+      : { requestTimeoutMs: options.requestTimeoutMs }),
   };
   const log = vi.fn();
   const popup = vi.fn();
@@ -367,8 +371,6 @@ function row(name: string): Row {
 
 /** The services that answer nothing on any failure (the others have rows of their own). */
 const answerNothing = rows.filter((r) => !['getJsonPromocoes', 'setToken'].includes(r.name));
-const LOGGING = ['getMovies', 'setUsuario', 'setToken'];
-
 describe('each service on success', () => {
   it.each(rows)('$name sends $method $url and answers the body', async (r) => {
     const payload = [{ servico: r.name, acentos: 'ção' }];
@@ -419,7 +421,7 @@ describe('each service on failure', () => {
   ];
 
   describe.each(failures)('with %s', (_case, arrange, where) => {
-    it.each(answerNothing)('$name answers nothing, once, with no popup', async (r) => {
+    it.each(answerNothing)('$name answers nothing, once, with no popup, and logs', async (r) => {
       arrange(server);
       const { services, popup, log } = makeClient(
         where === 'refused' ? { origin: refusedOrigin } : {},
@@ -429,7 +431,7 @@ describe('each service on failure', () => {
       await flush();
       expect(answers).toEqual([undefined]);
       expect(popup).not.toHaveBeenCalled();
-      expect(unableToGetJson(log)).toBe(LOGGING.includes(r.name));
+      expect(unableToGetJson(log)).toBe(true);
     });
 
     it('setToken never answers, and logs "Unable to get json"', async () => {
@@ -520,21 +522,83 @@ describe('promotions', () => {
     }
   });
 
-  it('is the only request with a time-out of its own', async () => {
+  it.each(answerNothing)(
+    '$name gives up after the request time-out: nothing, logged, no popup',
+    async (r) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        server.every = server.hang;
+        const { services, popup, log } = makeClient();
+        const arrived = server.arrival();
+        const { answered, answers } = ask(services, r.invoke);
+        await arrived;
+        vi.advanceTimersByTime(settingDefaults.requestTimeoutMs - 1);
+        await flush();
+        expect(answers).toEqual([]);
+
+        vi.advanceTimersByTime(1);
+        expect(await answered).toBeUndefined();
+        await flush();
+        expect(answers).toEqual([undefined]);
+        expect(unableToGetJson(log)).toBe(true);
+        expect(popup).not.toHaveBeenCalled();
+
+        // An answer that comes after all is not answered a second time.
+        server.release(json(200, [{ titulo: 'Tarde' }]));
+        await flush();
+        expect(answers).toEqual([undefined]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('takes its time-out from the settings', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       server.every = server.hang;
-      const { services, popup } = makeClient();
+      const { services } = makeClient({ requestTimeoutMs: 300 });
       const arrived = server.arrival();
-      const { answered, answers } = ask(services, row('getJsonFilmesEmCartaz').invoke);
+      const { answered, answers } = ask(services, row('getJsonFilmeEmDestaque').invoke);
       await arrived;
-      vi.advanceTimersByTime(60000);
+      vi.advanceTimersByTime(299);
       await flush();
       expect(answers).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(await answered).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
-      server.release(json(200, [{ titulo: 'Tarde' }]));
-      expect(await answered).toEqual([{ titulo: 'Tarde' }]);
-      expect(popup).not.toHaveBeenCalled();
+  it('keeps its own 10000 ms when the request time-out is longer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.every = server.hang;
+      const { services, popup } = makeClient({ requestTimeoutMs: 60000 });
+      const arrived = server.arrival();
+      const { answered } = ask(services, promotions);
+      await arrived;
+      vi.advanceTimersByTime(10000);
+      expect(await answered).toBeUndefined();
+      expect(popup.mock.calls).toEqual([POPUP]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a lookup that downloads a stalled directory gives up too, and sends nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.every = server.hang;
+      const { services, log } = makeClient({ stored: null });
+      const arrived = server.arrival();
+      const { answered } = ask(services, row('getJsonprodutos').invoke);
+      await arrived;
+      vi.advanceTimersByTime(settingDefaults.requestTimeoutMs);
+      expect(await answered).toBeUndefined();
+      expect(server.paths()).toEqual([DIRECTORY_PATH]);
+      expect(unableToGetJson(log)).toBe(true);
     } finally {
       vi.useRealTimers();
     }

@@ -96,6 +96,32 @@ describe('createHttp', () => {
     });
   });
 
+  it('answers no-response after the default time-out when the request has none', async () => {
+    const stalled = createHttp(undefined, 50);
+    expect(await stalled({ method: 'GET', url: `${origin}/hang` })).toEqual({
+      kind: 'no-response',
+    });
+  });
+
+  // The phones' patched fetch hands a POST to the native layer without the abort signal.
+  it.each([
+    ['a fetch that ignores the abort', () => new Promise<Response>(() => undefined)],
+    [
+      'a body that never ends',
+      () =>
+        Promise.resolve({
+          status: 200,
+          headers: new Headers(),
+          text: () => new Promise<string>(() => undefined),
+        } as Response),
+    ],
+  ])('ends past the time-out with %s', async (_case, fetchFn) => {
+    const deaf = createHttp(fetchFn, 20);
+    expect(await deaf({ method: 'POST', url: `${origin}/200`, form: { a: 1 } })).toEqual({
+      kind: 'no-response',
+    });
+  });
+
   it('answers no-response for an address that is no URL', async () => {
     expect(await send({ method: 'GET', url: 'not a url' })).toEqual({ kind: 'no-response' });
   });

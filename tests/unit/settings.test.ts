@@ -20,3 +20,19 @@ describe('settings', () => {
     expect(s.mapsHost).toBe('https://mapas.example');
   });
 });
+
+describe('request time-out setting', () => {
+  it.each([
+    [undefined, 20000],
+    ['', 20000],
+    ['1500', 1500],
+    [' 3000 ', 3000],
+    ['0', 20000],
+    ['-5', 20000],
+    ['2.5', 20000],
+    ['abc', 20000],
+    ['99999999999', 20000],
+  ])('VITE_REQUEST_TIMEOUT_MS %j gives %d ms', (value, expected) => {
+    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(expected);
+  });
+});
