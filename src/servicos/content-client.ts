@@ -35,7 +35,10 @@ interface LoadOptions<T> {
 
 function withNocache(url: string, number: number): string {
   // Appended as is, also to a URL that already has a query: the servers expect it so.
-  return `${url}?nocache=${number}`;
+  // It goes before a "#" fragment, which is never sent.
+  const hash = url.indexOf('#');
+  const parameter = `?nocache=${number}`;
+  return hash < 0 ? url + parameter : url.slice(0, hash) + parameter + url.slice(hash);
 }
 
 function get(url: string, timeoutMs?: number): HttpRequest {

@@ -1,3 +1,4 @@
+import { isOpenableAddress } from '../platform/safe-open';
 import type { Store } from '../platform/store';
 import { isRecord } from './guards';
 import { statusOf, type HttpOutcome, type HttpRequest } from './http';
@@ -21,11 +22,25 @@ export interface Directory {
   getListaAllUrls(done: (directory: ListaUrls) => void): void;
 }
 
-/** The key's text value; a key the directory does not hold (or holds as no text) is nothing. */
-function valueOf(directory: ListaUrls, chave: string): string | undefined {
+/**
+ * The key's text value; a key the directory does not hold (or holds as no text) is nothing.
+ * Every value is a web address or a picture root, so any other scheme (`javascript:`,
+ * `data:`, `file:`, `blob:` ...) counts as missing too: the page's policy is not there
+ * to stop it on every path.
+ */
+function valueOf(
+  directory: ListaUrls,
+  chave: string,
+  log: (...args: unknown[]) => void,
+): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(directory, chave)) return undefined;
   const value: unknown = directory[chave];
-  return typeof value === 'string' ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  if (!isOpenableAddress(value)) {
+    log('Directory address not used (not http/https):', chave);
+    return undefined;
+  }
+  return value;
 }
 
 /** The directory stored by start-up; text that does not decode to an object counts as none. */
@@ -60,12 +75,12 @@ export function createDirectory(deps: DirectoryDeps): Directory {
     getListaUrls(chave, done) {
       const stored = storedDirectory(deps.store);
       if (stored !== undefined) {
-        done(valueOf(stored, chave));
+        done(valueOf(stored, chave, deps.log));
         return;
       }
       // Not stored by start-up (yet): download it for this lookup alone, without storing it.
       download((directory) =>
-        done(directory === undefined ? undefined : valueOf(directory, chave)),
+        done(directory === undefined ? undefined : valueOf(directory, chave, deps.log)),
       );
     },
     getListaAllUrls(done) {

@@ -778,7 +778,58 @@ describe('a key missing from the directory', () => {
   });
 });
 
+describe('a directory address that is not a web address', () => {
+  const schemes = [
+    'javascript:alert(1)',
+    'data:application/json,[{"titulo":"falso"}]',
+    'file:///etc/passwd',
+    'blob:http://127.0.0.1/0f0e',
+    'ftp://servidor/lista',
+    '/sobre/json',
+    '',
+  ];
+
+  it.each(schemes)('%j answers as a missing key, stored or downloaded', async (address) => {
+    const directory = { ...directoryFor(server.origin), sobreJson: address };
+    server.routes.set(DIRECTORY_PATH, json(200, directory));
+    for (const stored of [directory, null]) {
+      const { services } = makeClient({ stored });
+      expect(await ask(services, (s, d) => s.getListaUrls('sobreJson', d)).answered).toBe(
+        undefined,
+      );
+    }
+  });
+
+  it.each(schemes)('%j is never requested', async (address) => {
+    const { services } = makeClient({
+      stored: { ...directoryFor(server.origin), sobreJson: address, filmesWallpaper: address },
+    });
+    expect(await ask(services, row('getJsonsobre').invoke).answered).toBeUndefined();
+    expect(await ask(services, row('getJsonWallPapers').invoke).answered).toBeUndefined();
+    expect(server.seen).toEqual([]);
+  });
+
+  it.each(['HTTP://x.example/lista', 'https://x.example/lista'])(
+    'keeps %s, a web address in any case',
+    async (address) => {
+      const { services } = makeClient({ stored: { sobreJson: address } });
+      expect(await ask(services, (s, d) => s.getListaUrls('sobreJson', d)).answered).toBe(address);
+    },
+  );
+});
+
 describe('nocache', () => {
+  it.each([
+    ['/sobre/json#topo', '/sobre/json?nocache=2500000'],
+    ['/sobre/json?v=1#topo', '/sobre/json?v=1?nocache=2500000'],
+    ['/sobre/json#a#b', '/sobre/json?nocache=2500000'],
+  ])('goes before the fragment of %s', async (path, sent) => {
+    server.every = json(200, []);
+    const { services } = makeClient({ stored: { sobreJson: server.origin + path } });
+    await ask(services, row('getJsonsobre').invoke).answered;
+    expect(server.paths()).toEqual([sent]);
+  });
+
   it('is drawn when the service is called, before the directory has answered', async () => {
     server.routes.set(DIRECTORY_PATH, json(200, directoryFor(server.origin)));
     server.routes.set('/listas/cartaz', json(200, []));
