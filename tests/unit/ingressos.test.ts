@@ -18,8 +18,11 @@ function cinema(nome: string, ingresso?: string): Cinema {
   return ingresso === undefined ? { cod: nome, nome } : { cod: nome, nome, ingresso };
 }
 
+/** The partner host the screens are built with. */
+const settings = { partnerHost: 'https://www.veloxtickets.com' };
+
 function openList(platformName: PlatformName = 'Android', stored: Record<string, string> = {}) {
-  const screen = createTestScreen({ platform: { platformName }, stored });
+  const screen = createTestScreen({ platform: { platformName }, stored, settings });
   const controller = IngressosController(screen.ctx);
   const opened = () =>
     screen.platform.calls
@@ -116,13 +119,30 @@ describe('link rule', () => {
       [],
     ],
     [
-      'a partner word anywhere in the link counts',
+      'a partner page on a subdomain of the partner host stays in the app',
       'Android',
-      'https://bilheteria.example.com/?via=velox',
+      'https://pagamento.www.veloxtickets.com/compra',
       [],
-      'https://bilheteria.example.com/?via=velox',
+      'https://pagamento.www.veloxtickets.com/compra',
       [['ingresso']],
     ],
+    ...[
+      'https://bilheteria.example.com/?via=velox',
+      'https://www.veloxtickets.com.example.com/compra',
+      'https://www.veloxtickets.com@example.com/compra',
+      'https://falsowww.veloxtickets.com/compra',
+      'https://www.veloxtickets.com:8443/compra',
+      'http://www.veloxtickets.com/compra',
+    ].flatMap((link): [string, PlatformName, string, unknown[][], string, unknown[][]][] =>
+      (['Android', 'iOS'] as const).map((device) => [
+        `a link holding the word off the partner's https host (${link}) opens in the system browser on ${device}`,
+        device,
+        link,
+        [['openSystemBrowser', link, 'location=yes']],
+        EARLIER_LINK,
+        [],
+      ]),
+    ),
   ])('%s', (_case, platformName, link, opened, stored, routes) => {
     const screen = openList(platformName, { [KEY_LINK_INGRESSO]: EARLIER_LINK });
     screen.controller.abriringressos(link);
@@ -174,7 +194,7 @@ describe('in-app ticket page', () => {
     const list = openList('Android');
     list.controller.abriringressos(link);
 
-    const page = createTestScreen({ store: list.store });
+    const page = createTestScreen({ store: list.store, settings });
     const { state } = IngressoController(page.ctx);
     expect(state.src).toBe(link);
     expect(page.app.btn4).toBe(true);
@@ -188,14 +208,22 @@ describe('in-app ticket page', () => {
     ['a JSON-quoted link', { [KEY_LINK_INGRESSO]: JSON.stringify(PARTNER) }],
     ['a relative address', { [KEY_LINK_INGRESSO]: '/compra' }],
   ])('%s leaves the frame empty', (_case, stored) => {
-    const page = createTestScreen({ stored });
+    const page = createTestScreen({ stored, settings });
     expect(IngressoController(page.ctx).state.src).toBeUndefined();
   });
 
-  it('accepts plain http as well as https', () => {
-    const page = createTestScreen({
-      stored: { [KEY_LINK_INGRESSO]: 'http://parceiro.example/velox' },
-    });
-    expect(IngressoController(page.ctx).state.src).toBe('http://parceiro.example/velox');
+  it.each([
+    ['a plain-http partner page', 'http://www.veloxtickets.com/compra'],
+    ['another host holding the word', 'https://parceiro.example/velox'],
+    ['a host that only ends like the partner', 'https://falsowww.veloxtickets.com/compra'],
+  ])('%s is not framed', (_case, link) => {
+    const page = createTestScreen({ stored: { [KEY_LINK_INGRESSO]: link }, settings });
+    expect(IngressoController(page.ctx).state.src).toBeUndefined();
+  });
+
+  it('frames a page on a subdomain of the partner host', () => {
+    const link = 'https://checkout.www.veloxtickets.com/pagar?x=1';
+    const page = createTestScreen({ stored: { [KEY_LINK_INGRESSO]: link }, settings });
+    expect(IngressoController(page.ctx).state.src).toBe(link);
   });
 });

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../app/context';
 import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
 import { recordsOf } from '../../servicos/guards';
 import { KEY_LINK_INGRESSO } from '../../servicos/keys';
+import { paginaDoParceiro } from './ingresso';
 import type { Cinema } from '../../servicos/records';
 
 /** The ticketing partner's links hold this word, exactly in this case. */
@@ -46,7 +47,9 @@ export function IngressosController(ctx: ScreenContext) {
       console.warn(`Ticket link not opened (not http/https): ${addressForLog(link)}`);
       return;
     }
-    if (link.includes(PALAVRA_PARCEIRO)) {
+    // Only the partner's own https pages stay in the app; another link that merely
+    // holds the word goes to the system browser like any other seller's.
+    if (link.includes(PALAVRA_PARCEIRO) && paginaDoParceiro(link, ctx.settings.partnerHost)) {
       if (platform.platformName() === 'iOS') {
         platform.openNewWindow(link, 'blank');
         return;
