@@ -1,6 +1,46 @@
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/csp.ts';
+
+/**
+ * The web build installs as an app. The worker precaches the app's own files only, so
+ * the shell starts without the network; the content servers' answers are never cached
+ * (no runtime caching), as their cache-defeating parameter intends. A new version waits
+ * for the next start instead of replacing the files of a running app. Registration is
+ * the app's own (src/app/app-worker.ts), after first paint and never in the native shell.
+ */
+const installableApp: Partial<VitePWAOptions> = {
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Vesmira',
+    short_name: 'Vesmira',
+    description: 'Filmes, sessões, cinemas e promoções da rede Vesmira',
+    lang: 'pt-BR',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#0d0e13',
+    background_color: '#0d0e13',
+    icons: [
+      { src: 'img/app/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'img/app/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: 'img/app/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,GIF,webmanifest}'],
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+  },
+};
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -13,6 +53,7 @@ export default defineConfig(({ mode }) => {
         name: 'vesmira-csp',
         transformIndexHtml: (html) => html.replace('%CSP%', contentSecurityPolicy(env)),
       },
+      VitePWA(installableApp),
     ],
     // Composition API only: dropping the Options API and devtools hooks keeps the first load small.
     define: {

@@ -25,6 +25,9 @@ export function contentSecurityPolicy(env: SettingsEnv): string {
     `connect-src 'self' ${[...new Set(configured)].join(' ')} http: https:`,
     "img-src 'self' data: blob: http: https:",
     'frame-src http: https:',
+    // The installed web app: its worker and manifest are the app's own files.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -10,12 +10,19 @@ import { LOADER, loaderFrame, shellPictures } from './images/shell.mjs';
 import { filmPictures } from './images/films.mjs';
 import { cinemaPictures } from './images/cinema.mjs';
 import { venuePictures } from './images/venues.mjs';
+import { appIconPictures } from './images/app-icons.mjs';
 import { contactSheet } from './images/sheet.mjs';
 
 const IMG_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img');
 
 export function allPictures() {
-  return [...shellPictures(), ...filmPictures(), ...cinemaPictures(), ...venuePictures()];
+  return [
+    ...shellPictures(),
+    ...filmPictures(),
+    ...cinemaPictures(),
+    ...venuePictures(),
+    ...appIconPictures(),
+  ];
 }
 
 function write(file, bytes) {

@@ -8,7 +8,8 @@ import { createPopup } from './app/popup';
 import { createAppRouter } from './app/router';
 import { SCREEN_CONTEXT } from './app/screen-context';
 import { downloadDirectory, removeCachedKeys } from './app/startup';
-import { createPlatform, createStore } from './platform/create';
+import { browserWorkerPage, registerAppWorker } from './app/app-worker';
+import { createPlatform, createStore, isNativeShell } from './platform/create';
 import { createContentServices } from './servicos/content-client';
 import { settings } from './servicos/settings';
 
@@ -46,6 +47,11 @@ async function start(): Promise<void> {
     now: () => new Date(),
   };
   createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
+
+  registerAppWorker(
+    browserWorkerPage(window, isNativeShell()),
+    () => import('virtual:pwa-register'),
+  );
 }
 
 void start();

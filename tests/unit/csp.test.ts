@@ -34,4 +34,9 @@ describe('page policy', () => {
     );
     expect(policy['script-src']).not.toContain('https:');
   });
+
+  it('lets the installed app load only its own worker and manifest', () => {
+    expect(policy['worker-src']).toEqual(["'self'"]);
+    expect(policy['manifest-src']).toEqual(["'self'"]);
+  });
 });

@@ -51,6 +51,11 @@ const pictures: readonly Expected[] = [
     [`shoppings/${slug}.png`, 240, 160, 'clear'],
     [`shoppingsint/${slug}.png`, 240, 96, 'clear'],
   ]),
+  // The installed web app's icons fill their square: launchers cut their own shape.
+  ['app/icon-192.png', 192, 192, 'opaque'],
+  ['app/icon-512.png', 512, 512, 'opaque'],
+  ['app/icon-maskable-512.png', 512, 512, 'opaque'],
+  ['app/apple-touch-icon-180.png', 180, 180, 'opaque'],
 ];
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -196,6 +201,24 @@ describe('the app pictures', () => {
     const png = readPng(load('filmes/ic_classificacao_18.png'));
     expect(pixel(png, 1, 48)).toEqual([255, 255, 255, 255]);
   });
+
+  it.each([
+    ['app/icon-192.png', 0.5],
+    ['app/icon-512.png', 0.5],
+    ['app/icon-maskable-512.png', 0.3],
+  ])(
+    '%s shows the logo reel in the accent colour, inside the maskable safe zone',
+    (file, share) => {
+      const png = readPng(load(file));
+      const { width } = png;
+      expect(countNear(png, '#e8a317')).toBeGreaterThan(width * width * share * 0.5);
+      // Outside the middle 80 % circle only the background shows.
+      expect(pixel(png, Math.round(width * 0.12), Math.round(width * 0.12))).toEqual([
+        ...hexColor('#0d0e13'),
+        255,
+      ]);
+    },
+  );
 
   it('the selected-tab background ends in an accent bar', () => {
     const png = readPng(load('bg-botao-aba-selecionada.png'));
