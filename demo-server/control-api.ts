@@ -1,4 +1,5 @@
 import { FaultTable, parseFault } from './faults';
+import { parseProgrammeSize, type ProgrammeSize } from './large-programme';
 import { CONTROL_PREFIX } from './paths';
 import { BadRequest, json, noContent, notFound, text, type Reply } from './reply';
 import { RequestLog } from './request-log';
@@ -9,11 +10,18 @@ export class DemoState {
   readonly faults = new FaultTable();
   readonly log = new RequestLog();
   switches: Switches = { ...defaultSwitches };
+  programme: ProgrammeSize | undefined;
+
+  /** `startProgramme`: the size the server started with, which reset returns to. */
+  constructor(private readonly startProgramme?: ProgrammeSize) {
+    this.programme = startProgramme;
+  }
 
   reset(): void {
     this.faults.clear();
     this.log.clear();
     this.switches = { ...defaultSwitches };
+    this.programme = this.startProgramme;
   }
 }
 
@@ -28,7 +36,9 @@ function parseJson(body: string): unknown {
 /**
  * The test-control API under /__demo/:
  * faults (GET, POST one, DELETE all), switches (GET, POST some),
- * requests (GET the log, DELETE it) and reset (POST: all three back to the start).
+ * requests (GET the log, DELETE it), programme (GET; POST a size `{ cinemas, showtimes }`
+ * to generate every film's programme at that size; DELETE: the hand-written one again)
+ * and reset (POST: all of them back to the start).
  */
 export function controlReply(state: DemoState, method: string, path: string, body: string): Reply {
   const name = path.slice(CONTROL_PREFIX.length).split('?')[0]?.replace(/\/+$/, '') ?? '';
@@ -51,6 +61,14 @@ export function controlReply(state: DemoState, method: string, path: string, bod
         return json(state.log.list());
       case 'DELETE requests':
         state.log.clear();
+        return noContent();
+      case 'GET programme':
+        return json(state.programme ?? null);
+      case 'POST programme':
+        state.programme = parseProgrammeSize(parseJson(body));
+        return json(state.programme);
+      case 'DELETE programme':
+        state.programme = undefined;
         return noContent();
       case 'POST reset':
         state.reset();

@@ -9,10 +9,11 @@
  */
 import { DEMO_ORIGIN } from '../src/servicos/settings';
 import type { Fault } from './faults';
+import type { ProgrammeSize } from './large-programme';
 import type { LoggedRequest } from './request-log';
 import type { Switches } from './switches';
 
-export type { Fault, LoggedRequest, Switches };
+export type { Fault, LoggedRequest, ProgrammeSize, Switches };
 
 function baseUrl(base?: string): string {
   return (base ?? process.env.DEMO_SERVER_URL ?? DEMO_ORIGIN).replace(/\/+$/, '');
@@ -54,7 +55,12 @@ export async function clearRequests(base?: string): Promise<void> {
   await call(base, 'DELETE', 'requests');
 }
 
-/** Faults cleared, switches off, request log empty. */
+/** Every film's programme generated at `size`, or the hand-written one again with none. */
+export async function setProgramme(size: ProgrammeSize | undefined, base?: string): Promise<void> {
+  await (size ? call(base, 'POST', 'programme', size) : call(base, 'DELETE', 'programme'));
+}
+
+/** Faults cleared, switches off, request log empty, the starting programme. */
 export async function reset(base?: string): Promise<void> {
   await call(base, 'POST', 'reset');
 }

@@ -14,6 +14,7 @@ import type {
 import { cinemaByCode } from './data/cinemas';
 import { fileStem, films, isComingSoon, type CatalogueFilm } from './data/films';
 import { runsOn, showingsOf, type Session, type Showing, type Version } from './data/programme';
+import { generatedDay, generatedProgramme, type ProgrammeSize } from './large-programme';
 import { FILM_PHOTOS_PATH } from './paths';
 import type { CinemaWeek } from './week';
 
@@ -119,25 +120,40 @@ export function listedFilm(film: CatalogueFilm, week: CinemaWeek, comingSoon: bo
   return record;
 }
 
-export function filmDetail(film: CatalogueFilm, week: CinemaWeek): FilmeDetalhe {
+/** With a programme size, every film that has showings plays at that many cinemas instead. */
+export function filmDetail(
+  film: CatalogueFilm,
+  week: CinemaWeek,
+  programme?: ProgrammeSize,
+): FilmeDetalhe {
   const record: FilmeDetalhe = { ...common(film), nomeFilme: film.titulo };
   if (film.isEstreia !== undefined) record.isEstreia = film.isEstreia;
   if (!film.semProgramacao) {
-    record.horarioTodos = showingsOf(film).map((showing) => cinemaEntry(showing, week));
+    const showings = showingsOf(film);
+    record.horarioTodos =
+      programme && showings.length > 0
+        ? generatedProgramme(programme, week)
+        : showings.map((showing) => cinemaEntry(showing, week));
   }
   return record;
 }
 
 /** The films one cinema shows this week, each with its days at that cinema alone. */
-export function cinemaFilms(cinemaCode: string, week: CinemaWeek): FilmeCinema[] {
-  return films.flatMap((film) => {
+export function cinemaFilms(
+  cinemaCode: string,
+  week: CinemaWeek,
+  programme?: ProgrammeSize,
+): FilmeCinema[] {
+  return films.flatMap((film, position) => {
     const showing = showingsOf(film).find((s) => String(s.cinema) === cinemaCode);
     if (!showing || isComingSoon(film)) return [];
     const record: FilmeCinema = {
       ...common(film),
       titulo: film.titulo,
       nomeFilme: film.titulo,
-      horarioTodos: days({ ...showing, duplicateToday: false }, week),
+      horarioTodos: programme
+        ? week.dates.map((data, day) => generatedDay(data, programme.showtimes, position + day))
+        : days({ ...showing, duplicateToday: false }, week),
     };
     return [record];
   });

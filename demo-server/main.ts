@@ -1,3 +1,4 @@
+import { programmeFromText } from './large-programme';
 import { startDemoServer } from './server';
 
 /** The port the app's default settings point at. */
@@ -15,12 +16,24 @@ function portFrom(value: string | undefined): number {
 
 const port = portFrom(process.env.PORT);
 const host = process.env.HOST?.trim() || '127.0.0.1';
-const server = await startDemoServer({ port, host }).catch((error: unknown) => {
+let programme;
+try {
+  programme = programmeFromText(process.env.DEMO_PROGRAMME);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+const server = await startDemoServer({ port, host, programme }).catch((error: unknown) => {
   const inUse = (error as { code?: unknown }).code === 'EADDRINUSE';
   console.error(inUse ? `Port ${port} on ${host} is in use; choose another with PORT=...` : error);
   process.exit(1);
 });
-console.log(`Servidor de demonstração Vesmira em ${server.url}/`);
+console.log(
+  `Servidor de demonstração Vesmira em ${server.url}/` +
+    (programme
+      ? ` (programação de ${programme.cinemas} cinemas × ${programme.showtimes} sessões)`
+      : ''),
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -130,14 +130,32 @@ export function bannerPicture(title: string, colour: string): string {
   return svg(1120, 490, colour, body, title);
 }
 
-/** A promotion's picture, 16:9. */
-export function promotionPicture(title: string): string {
+/** The shapes promotion pictures come in: the usual 16:9, and the odd ones real campaigns send. */
+export type PromotionShape = 'wide' | 'flyer' | 'square' | 'banner';
+
+export const PROMOTION_SIZES: Record<PromotionShape, { width: number; height: number }> = {
+  wide: { width: 960, height: 540 },
+  flyer: { width: 540, height: 1100 },
+  square: { width: 800, height: 800 },
+  banner: { width: 1600, height: 320 },
+};
+
+/** A promotion's picture in one of the shapes, its title wrapped to the shape's width. */
+export function promotionPicture(title: string, shape: PromotionShape = 'wide'): string {
+  const { width, height } = PROMOTION_SIZES[shape];
+  const inset = Math.round(Math.min(width, height) * 0.07);
+  const size = shape === 'banner' ? 64 : shape === 'flyer' ? 58 : 54;
+  const lines = wrap(title, shape === 'banner' ? 40 : shape === 'flyer' ? 14 : 20);
+  const centre = width / 2;
+  const labelY = shape === 'banner' ? 90 : height * 0.24;
+  const titleY =
+    shape === 'banner' ? 180 : height / 2 - ((lines.length - 1) * size * 1.2) / 2 + size / 3;
   const body =
-    `<rect x="40" y="40" width="880" height="460" rx="24" fill="none" stroke="${ACCENT}" stroke-width="4"/>` +
-    textElement({ lines: ['PROMOÇÃO'], x: 480, y: 150, size: 28, fill: ACCENT }) +
-    textElement({ lines: wrap(title, 26), x: 480, y: 260, size: 54 }) +
-    mark(480, 460, 20);
-  return svg(960, 540, colourFor(title), body, title);
+    `<rect x="${inset}" y="${inset}" width="${width - 2 * inset}" height="${height - 2 * inset}" rx="24" fill="none" stroke="${ACCENT}" stroke-width="4"/>` +
+    textElement({ lines: ['PROMOÇÃO'], x: centre, y: labelY, size: 28, fill: ACCENT }) +
+    textElement({ lines, x: centre, y: titleY, size }) +
+    mark(centre, height - inset - (shape === 'banner' ? 24 : 60), 20);
+  return svg(width, height, colourFor(title), body, title);
 }
 
 /** A product's square icon with its initial. */

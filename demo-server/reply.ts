@@ -2,7 +2,7 @@
 export interface Reply {
   status: number;
   contentType?: string;
-  body: string;
+  body: string | Buffer;
   headers?: Record<string, string>;
 }
 
@@ -22,8 +22,9 @@ export function jsonAs(contentType: string, value: unknown): Reply {
   return { status: 200, contentType, body: JSON.stringify(value) };
 }
 
-export function svg(markup: string): Reply {
-  return { status: 200, contentType: 'image/svg+xml', body: markup };
+/** Picture bytes under their real type. */
+export function image(contentType: string, bytes: Buffer): Reply {
+  return { status: 200, contentType, body: bytes };
 }
 
 export function notFound(what: string): Reply {

@@ -5,20 +5,13 @@ import {
   DIRECTORY_PATH,
   POSTER_PATH,
 } from '../src/servicos/settings';
-import { aboutPhotos, about } from './data/about';
+import { about } from './data/about';
 import { cinemaByCode, cinemaChoices, cinemas } from './data/cinemas';
 import { directory } from './data/directory';
-import {
-  FEATURED_FILM_CODE,
-  fileStem,
-  filmByCode,
-  filmByStem,
-  filmsOfList,
-  type FilmListName,
-} from './data/films';
+import { FEATURED_FILM_CODE, filmByCode, filmsOfList, type FilmListName } from './data/films';
 import { pricesOf } from './data/prices';
-import { productByStem, products } from './data/products';
-import { promotionRecords, promotions } from './data/promotions';
+import { products } from './data/products';
+import { promotionRecords } from './data/promotions';
 import { banner, cinemaFilms, filmDetail, filmPhotos, listedFilm } from './film-records';
 import {
   ABOUT_PATH,
@@ -34,15 +27,10 @@ import {
   PROMOTION_PICTURES_PATH,
   PROMOTIONS_PATH,
 } from './paths';
-import {
-  bannerPicture,
-  filmPhotoPicture,
-  posterPicture,
-  productIconPicture,
-  promotionPicture,
-  venuePhotoPicture,
-} from './pictures';
-import { json, jsonAs, notFound, svg, text, type Reply } from './reply';
+import type { ProgrammeSize } from './large-programme';
+import { findPicture, pictureType, type PictureKind } from './picture-catalogue';
+import { readPicture } from './picture-files';
+import { image, json, jsonAs, notFound, text, type Reply } from './reply';
 import type { Switches } from './switches';
 import type { CinemaWeek } from './week';
 
@@ -55,6 +43,8 @@ export interface ContentRequest {
   /** The cinema week of the server's date at this request. */
   week: CinemaWeek;
   switches: Readonly<Switches>;
+  /** A generated programme's size; none: the hand-written programme. */
+  programme?: ProgrammeSize;
 }
 
 type Params = Record<string, string>;
@@ -84,46 +74,13 @@ function tokenRegistration({ switches }: ContentRequest): Reply {
   return json(reply);
 }
 
-function poster(_request: ContentRequest, { file = '' }: Params): Reply {
-  const film = filmByStem(fileStem(file));
-  return film ? svg(posterPicture(film.titulo, film.cor)) : notFound(file);
-}
-
-function bannerImage(_request: ContentRequest, { file = '' }: Params): Reply {
-  const stem = fileStem(file);
-  const film = stem.endsWith('-banner') ? filmByStem(stem.slice(0, -'-banner'.length)) : undefined;
-  return film ? svg(bannerPicture(film.titulo, film.cor)) : notFound(file);
-}
-
-function filmPhoto(_request: ContentRequest, { file = '' }: Params): Reply {
-  const [, stem = '', number = ''] = /^(.+)-(\d+)$/.exec(fileStem(file)) ?? [];
-  const film = filmByStem(stem);
-  const index = Number(number);
-  if (!film || index < 1 || index > (film.fotos ?? 3)) return notFound(file);
-  return svg(filmPhotoPicture(film.titulo, film.cor, index));
-}
-
-function promotionImage(_request: ContentRequest, { file = '' }: Params): Reply {
-  const promotion = promotions.find((p) => fileStem(p.arquivo) === fileStem(file));
-  return promotion ? svg(promotionPicture(promotion.titulo)) : notFound(file);
-}
-
-function productIcon(_request: ContentRequest, { file = '' }: Params): Reply {
-  const product = productByStem(fileStem(file));
-  return product?.titulo ? svg(productIconPicture(product.titulo)) : notFound(file);
-}
-
-function aboutPhoto(_request: ContentRequest, { file = '' }: Params): Reply {
-  const stem = fileStem(file);
-  const thumbnail = stem.endsWith('-mini');
-  const name = thumbnail ? stem.slice(0, -'-mini'.length) : stem;
-  const photo = aboutPhotos.find((p) => p.arquivo === name);
-  return photo ? svg(venuePhotoPicture(photo.legenda, thumbnail)) : notFound(file);
-}
-
-function cinemaImage(_request: ContentRequest, { file = '' }: Params): Reply {
-  const cinema = cinemas.find((c) => c.logo !== undefined && fileStem(c.logo) === fileStem(file));
-  return cinema?.nome ? svg(venuePhotoPicture(cinema.nome, false)) : notFound(file);
+/** A catalogue picture from its file; a name outside the catalogue is not found. */
+function pictureOf(kind: PictureKind) {
+  return (_request: ContentRequest, { file = '' }: Params): Reply => {
+    const picture = findPicture(kind, file);
+    const bytes = picture && readPicture(picture);
+    return bytes ? image(pictureType(picture.file), bytes) : notFound(file);
+  };
 }
 
 const routes: readonly Route[] = [
@@ -160,16 +117,16 @@ const routes: readonly Route[] = [
   {
     method: 'GET',
     pattern: '/destaque/:code',
-    handle: ({ week }, { code = '' }) => {
+    handle: ({ week, programme }, { code = '' }) => {
       const film = filmByCode(code);
-      return film ? json(filmDetail(film, week)) : notFound(`filme ${code}`);
+      return film ? json(filmDetail(film, week, programme)) : notFound(`filme ${code}`);
     },
   },
   {
     method: 'GET',
     pattern: '/cinema/filmes/:code',
-    handle: ({ week }, { code = '' }) =>
-      cinemaByCode(code) ? json(cinemaFilms(code, week)) : notFound(`cinema ${code}`),
+    handle: ({ week, programme }, { code = '' }) =>
+      cinemaByCode(code) ? json(cinemaFilms(code, week, programme)) : notFound(`cinema ${code}`),
   },
   { method: 'GET', pattern: '/cinema', handle: () => json(cinemaChoices()) },
   { method: 'POST', pattern: '/usuarios', handle: registration },
@@ -198,14 +155,14 @@ const routes: readonly Route[] = [
       return cinema ? json(pricesOf(cinema, cinemas.indexOf(cinema))) : notFound(`preços ${code}`);
     },
   },
-  { method: 'GET', pattern: `${POSTER_PATH}:file`, handle: poster },
-  { method: 'GET', pattern: `${POSTER_ROOT_PATH}/:file`, handle: poster },
-  { method: 'GET', pattern: `${BANNER_PATH}:file`, handle: bannerImage },
-  { method: 'GET', pattern: `${FILM_PHOTOS_PATH}/:file`, handle: filmPhoto },
-  { method: 'GET', pattern: `${PROMOTION_PICTURES_PATH}/:file`, handle: promotionImage },
-  { method: 'GET', pattern: `${PRODUCT_ICONS_PATH}/:file`, handle: productIcon },
-  { method: 'GET', pattern: `${ABOUT_PHOTOS_PATH}/:file`, handle: aboutPhoto },
-  { method: 'GET', pattern: `${CINEMA_IMAGES_PATH}/:file`, handle: cinemaImage },
+  { method: 'GET', pattern: `${POSTER_PATH}:file`, handle: pictureOf('cartazes') },
+  { method: 'GET', pattern: `${POSTER_ROOT_PATH}/:file`, handle: pictureOf('cartazes') },
+  { method: 'GET', pattern: `${BANNER_PATH}:file`, handle: pictureOf('banners') },
+  { method: 'GET', pattern: `${FILM_PHOTOS_PATH}/:file`, handle: pictureOf('fotos') },
+  { method: 'GET', pattern: `${PROMOTION_PICTURES_PATH}/:file`, handle: pictureOf('promocoes') },
+  { method: 'GET', pattern: `${PRODUCT_ICONS_PATH}/:file`, handle: pictureOf('produtos') },
+  { method: 'GET', pattern: `${ABOUT_PHOTOS_PATH}/:file`, handle: pictureOf('sobre') },
+  { method: 'GET', pattern: `${CINEMA_IMAGES_PATH}/:file`, handle: pictureOf('cinemas') },
 ];
 
 /** Path segments, decoded; a trailing "/" is ignored, so "estreias/" and "estreias" are one path. */

@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { controlReply, DemoState } from './control-api';
 import { DEFAULT_ERROR_BODY, type Fault } from './faults';
+import type { ProgrammeSize } from './large-programme';
 import { CONTROL_PREFIX } from './paths';
 import { text, type Reply } from './reply';
 import { contentReply } from './routes';
@@ -13,6 +15,8 @@ export interface DemoServerOptions {
   host?: string;
   /** The clock the cinema week is worked out from, read at every request. */
   now?: () => Date;
+  /** Start with a generated programme of this size (the control API can change it). */
+  programme?: ProgrammeSize;
 }
 
 export interface DemoServer {
@@ -45,7 +49,20 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function send(response: ServerResponse, reply: Reply): void {
+/** Bodies below this are sent as they are: compressing them saves nothing. */
+const GZIP_FROM_BYTES = 512;
+
+/** JSON and text are compressed, as a production server does; pictures are compressed already. */
+function compressible(contentType: string | undefined): boolean {
+  return contentType !== undefined && /^(text\/|application\/json)/.test(contentType);
+}
+
+function acceptsGzip(request: IncomingMessage | undefined): boolean {
+  const accepted = request?.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b(?!;q=0(\.0*)?\b)/.test(accepted);
+}
+
+function send(response: ServerResponse, reply: Reply, request?: IncomingMessage): void {
   if (response.destroyed || response.headersSent) return;
   response.statusCode = reply.status;
   if (reply.contentType) response.setHeader('Content-Type', reply.contentType);
@@ -53,7 +70,16 @@ function send(response: ServerResponse, reply: Reply): void {
   response.setHeader('Cache-Control', 'no-store');
   response.setHeader('X-Content-Type-Options', 'nosniff');
   for (const [name, value] of Object.entries(reply.headers ?? {})) response.setHeader(name, value);
-  response.end(reply.body);
+  let body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  if (compressible(reply.contentType)) {
+    response.setHeader('Vary', 'Accept-Encoding');
+    if (body.length >= GZIP_FROM_BYTES && acceptsGzip(request)) {
+      body = gzipSync(body, { level: 6 });
+      response.setHeader('Content-Encoding', 'gzip');
+    }
+  }
+  response.setHeader('Content-Length', body.length);
+  response.end(body);
 }
 
 function preflight(methods: string): Reply {
@@ -78,7 +104,7 @@ function originOf(request: IncomingMessage, fallback: string): string {
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { port = 0, host = '127.0.0.1', now = () => new Date() } = options;
-  const state = new DemoState();
+  const state = new DemoState(options.programme);
   const timers = new Set<NodeJS.Timeout>();
   let url = '';
 
@@ -93,7 +119,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   /** Plays a fault; answers whether the request is still to be answered normally. */
-  async function play(fault: Fault, response: ServerResponse): Promise<boolean> {
+  async function play(
+    fault: Fault,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<boolean> {
     switch (fault.mode) {
       case 'hang':
         return false;
@@ -101,7 +131,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         await later(fault.delayMs ?? 1000);
         return true;
       case 'error':
-        send(response, text(fault.body ?? DEFAULT_ERROR_BODY, fault.status ?? 500));
+        send(response, text(fault.body ?? DEFAULT_ERROR_BODY, fault.status ?? 500), request);
         return false;
     }
   }
@@ -131,7 +161,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const fault = state.faults.find(path);
-    if (fault && !(await play(fault, response))) return;
+    if (fault && !(await play(fault, request, response))) return;
     const week = cinemaWeek(now());
     send(
       response,
@@ -141,7 +171,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         body,
         week,
         switches: state.switches,
+        programme: state.programme,
       }),
+      request,
     );
   }
 

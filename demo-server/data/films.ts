@@ -516,9 +516,5 @@ export function filmsOfList(name: FilmListName): readonly CatalogueFilm[] {
   return listedFilms[name];
 }
 
-export function filmByStem(stem: string): CatalogueFilm | undefined {
-  return films.find((film) => fileStem(film.cartaz) === stem);
-}
-
 /** The film of the home screen's banner. */
 export const FEATURED_FILM_CODE = '48220';

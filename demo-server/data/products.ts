@@ -33,7 +33,3 @@ export const products: readonly Produto[] = [
     descricao: 'Válido por 6 meses em qualquer cinema Vesmira, exceto sessões Premier & IMAX.',
   },
 ];
-
-export function productByStem(stem: string): Produto | undefined {
-  return products.find((product) => product.icone?.replace(/\.[^.]*$/, '') === stem);
-}

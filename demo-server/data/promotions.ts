@@ -1,5 +1,6 @@
 import type { Promocao } from '../../src/servicos/records';
 import { PROMOTION_PICTURES_PATH } from '../paths';
+import type { PromotionShape } from '../pictures';
 
 /** A promotion as the demo keeps it; `arquivo` names its picture. */
 export interface DemoPromotion {
@@ -8,6 +9,8 @@ export interface DemoPromotion {
   descricao: string;
   /** Only the exact text "1" highlights it on the home screen. */
   destaque: unknown;
+  /** Its picture's shape; 16:9 unless said. */
+  formato?: PromotionShape;
 }
 
 export const promotions: readonly DemoPromotion[] = [
@@ -31,6 +34,7 @@ export const promotions: readonly DemoPromotion[] = [
     descricao:
       'Acumule pontos a cada ingresso e troque por sessões grátis./Cadastre-se no app ou na bilheteria.',
     destaque: '0',
+    formato: 'square',
   },
   {
     arquivo: 'sessao-kids.jpg',
@@ -38,6 +42,7 @@ export const promotions: readonly DemoPromotion[] = [
     descricao:
       'Luzes meio acesas e som mais baixo para os pequenos, todo domingo às 10h./Confira os cinemas participantes.',
     destaque: ' 1',
+    formato: 'flyer',
   },
   {
     arquivo: 'festival-nacional.jpg',
@@ -46,6 +51,7 @@ export const promotions: readonly DemoPromotion[] = [
     descricao:
       'De 12/08 a 18/08, os melhores filmes brasileiros do ano.<script>alert("vesmira")</script>/<img src="x" onerror="alert(1)">Programação completa em <a href="https://www.vesmira.com.br/festival">vesmira.com.br</a>. <a href="javascript:alert(2)">Saiba mais</a>',
     destaque: '1',
+    formato: 'banner',
   },
 ];
 

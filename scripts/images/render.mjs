@@ -55,6 +55,9 @@ async function drawInPage({ svg, width, height, output }) {
   for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) visible += 1;
 
   if (output === 'png') return { visible, data: canvas.toDataURL('image/png').split(',')[1] };
+  if (output === 'jpeg') {
+    return { visible, data: canvas.toDataURL('image/jpeg', 0.8).split(',')[1] };
+  }
   let binary = '';
   for (let i = 0; i < pixels.length; i += 0x8000) {
     binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
@@ -88,6 +91,7 @@ export async function openRenderer() {
   return {
     page,
     png: (picture) => draw(picture, 'png'),
+    jpeg: (picture) => draw(picture, 'jpeg'),
     rgba: (picture) => draw(picture, 'rgba'),
     close: () => browser.close(),
   };

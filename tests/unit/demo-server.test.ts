@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   clearFaults,
@@ -6,10 +9,13 @@ import {
   requests,
   reset,
   setFault,
+  setProgramme,
   setSwitches,
   type Fault,
   type Switches,
 } from '../../demo-server/control';
+import { programmeFromText } from '../../demo-server/large-programme';
+import { demoPictures, findPicture, PICTURES_DIR } from '../../demo-server/picture-catalogue';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { cinemaWeek } from '../../demo-server/week';
 import type {
@@ -192,19 +198,42 @@ async function directory(): Promise<Record<string, string>> {
   return JSON.parse(await response.text()) as Record<string, string>;
 }
 
-async function svgAt(path: string): Promise<string> {
-  const response = await get(path);
-  expect(response.status, path).toBe(200);
-  expect(response.headers.get('content-type')).toBe('image/svg+xml');
-  const markup = await response.text();
-  expect(markup).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
-  return markup;
+interface Picture {
+  type: string;
+  width: number;
+  height: number;
+  bytes: Buffer;
 }
 
-function aspect(markup: string): number {
-  const [, width = '0', height = '1'] = /viewBox="0 0 (\d+) (\d+)"/.exec(markup) ?? [];
-  return Number(width) / Number(height);
+/** Width and height from a PNG's header or a JPEG's start-of-frame segment. */
+function dimensions(bytes: Buffer): { width: number; height: number } {
+  if (bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  expect(bytes.readUInt16BE(0), 'a JPEG starts with SOI').toBe(0xffd8);
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes.readUInt16BE(at);
+    if (marker >= 0xffc0 && marker <= 0xffc3) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no JPEG frame header');
 }
+
+/** A served picture: a real PNG or JPEG under the type its bytes are, never SVG. */
+async function pictureAt(path: string): Promise<Picture> {
+  const response = await get(path);
+  expect(response.status, path).toBe(200);
+  const type = response.headers.get('content-type') ?? '';
+  const bytes = Buffer.from(await response.arrayBuffer());
+  const png = bytes[0] === 137 && bytes.toString('latin1', 1, 4) === 'PNG';
+  expect(type, path).toBe(png ? 'image/png' : 'image/jpeg');
+  expect(response.headers.get('content-encoding'), path).toBeNull();
+  return { type, ...dimensions(bytes), bytes };
+}
+
+const aspect = ({ width, height }: Picture) => width / height;
 
 async function filmLists(): Promise<Record<string, Filme[]>> {
   const dir = await directory();
@@ -543,7 +572,9 @@ describe('photos, banner and pictures', () => {
     );
     for (const photo of photos) {
       expect(photo.imgUrl).toMatch(new RegExp(`^${server.url}/`));
-      expect(aspect(await svgAt(local(photo.imgUrl ?? '')))).toBeCloseTo(16 / 9, 2);
+      const picture = await pictureAt(local(photo.imgUrl ?? ''));
+      expect(picture.type).toBe('image/jpeg');
+      expect(aspect(picture)).toBeCloseTo(16 / 9, 2);
     }
   });
 
@@ -560,9 +591,10 @@ describe('photos, banner and pictures', () => {
   it("draw the banner picture, about 16:7, with the featured film's title", async () => {
     const featured = (await getJson('/destaque/banner/')) as Destaque;
     const detail = (await getJson(`/destaque/${String(featured.codFilme)}`)) as FilmeDetalhe;
-    const markup = await svgAt(`${BANNER_PATH}${featured.imgUrl ?? ''}`);
-    expect(markup).toContain(detail.nomeFilme);
-    expect(aspect(markup)).toBeCloseTo(16 / 7, 1);
+    const picture = await pictureAt(`${BANNER_PATH}${featured.imgUrl ?? ''}`);
+    expect(aspect(picture)).toBeCloseTo(16 / 7, 1);
+    const source = findPicture('banners', featured.imgUrl ?? '');
+    expect(source?.svg).toContain(`aria-label="${detail.nomeFilme ?? ''}"`);
   });
 
   it('draw every poster 2:3 with its title, under both poster paths, each film its own colour', async () => {
@@ -571,25 +603,39 @@ describe('photos, banner and pictures', () => {
     const films = await allFilms();
     const colours = new Set<string>();
     for (const film of films) {
-      const markup = await svgAt(`${POSTER_PATH}${film.cartaz ?? ''}`);
-      expect(aspect(markup)).toBeCloseTo(2 / 3, 2);
-      expect(markup).toContain(`aria-label="${film.titulo ?? ''}"`);
-      expect(await svgAt(`${root}/${film.cartaz ?? ''}`)).toBe(markup);
-      colours.add(/stop-color="([^"]+)"/.exec(markup)?.[1] ?? '');
+      const picture = await pictureAt(`${POSTER_PATH}${film.cartaz ?? ''}`);
+      expect(aspect(picture)).toBeCloseTo(2 / 3, 2);
+      expect((await pictureAt(`${root}/${film.cartaz ?? ''}`)).bytes.equals(picture.bytes)).toBe(
+        true,
+      );
+      const source = findPicture('cartazes', film.cartaz ?? '')?.svg ?? '';
+      expect(source).toContain(`aria-label="${film.titulo ?? ''}"`);
+      colours.add(/stop-color="([^"]+)"/.exec(source)?.[1] ?? '');
     }
     expect(colours.size).toBe(films.length);
+  });
+
+  it('serve a picture by its file name: PNG for .png names, JPEG for the others', async () => {
+    const png = demoPictures.find((p) => p.file.endsWith('.png') && p.kind === 'cartazes');
+    expect(png).toBeDefined();
+    expect((await pictureAt(`${POSTER_PATH}${png?.file ?? ''}`)).type).toBe('image/png');
+    for (const picture of demoPictures) {
+      expect(existsSync(join(PICTURES_DIR, picture.kind, picture.file)), picture.file).toBe(true);
+    }
   });
 
   it('escape the text it draws', async () => {
     const promotions = expectEach(await getJson('/json/anuncios.aspx'), isPromocao);
     const withAmpersand = promotions.find((p) => p.titulo?.includes('&'));
-    const markup = await svgAt(local(withAmpersand?.imgUrl ?? ''));
+    const file = (withAmpersand?.imgUrl ?? '').split('/').pop() ?? '';
+    const markup = findPicture('promocoes', file)?.svg ?? '';
     expect(markup).toContain('Pipoca &amp; Refri');
     expect(markup).not.toMatch(/&(?!amp;|lt;|gt;|quot;|apos;)/);
   });
 
-  it('answer an unknown picture with 404', async () => {
+  it('answer an unknown picture with 404, a name that climbs out of its folder too', async () => {
     expect((await get(`${POSTER_PATH}nao-existe.jpg`)).status).toBe(404);
+    expect((await get(`${POSTER_PATH}..%2Fcinemas%2Faurora.png`)).status).toBe(404);
   });
 });
 
@@ -601,9 +647,15 @@ describe('promotions, products, about and prices', () => {
     const texts = promotions.map((p) => p.descricao ?? '');
     expect(texts.every((t) => t.includes('/'))).toBe(true);
     expect(texts.some((t) => t.includes('<script>') && t.includes('onerror='))).toBe(true);
+    // Mostly 16:9, and the odd shapes campaigns send: a tall flyer, a square, a wide strip.
+    const shapes = [];
     for (const promotion of promotions) {
-      expect(aspect(await svgAt(local(promotion.imgUrl ?? '')))).toBeCloseTo(16 / 9, 2);
+      shapes.push(aspect(await pictureAt(local(promotion.imgUrl ?? ''))));
     }
+    expect(shapes.filter((a) => Math.abs(a - 16 / 9) < 0.01).length).toBeGreaterThanOrEqual(2);
+    expect(shapes.some((a) => a < 0.6)).toBe(true);
+    expect(shapes.some((a) => a === 1)).toBe(true);
+    expect(shapes.some((a) => a >= 4)).toBe(true);
   });
 
   it('serve products with their icons under the directory root', async () => {
@@ -611,7 +663,7 @@ describe('promotions, products, about and prices', () => {
     const products = expectEach(await getJson(local(dir.produtosJson2 ?? '')), isProduto);
     expect(products.some((p) => /[<>&]/.test(p.descricao ?? ''))).toBe(true);
     for (const product of products) {
-      await svgAt(`${local(dir.raizIconesProdutos ?? '')}/${product.icone ?? ''}`);
+      await pictureAt(`${local(dir.raizIconesProdutos ?? '')}/${product.icone ?? ''}`);
     }
   });
 
@@ -624,8 +676,8 @@ describe('promotions, products, about and prices', () => {
     expect(first.sobre).toMatch(/<strong>/);
     const root = local(dir.raizImagensSobre ?? '');
     for (const photo of first.imagensVesmira ?? []) {
-      expect(aspect(await svgAt(`${root}/${photo.imagem ?? ''}`))).toBe(1);
-      expect(aspect(await svgAt(`${root}/${photo.ampliada ?? ''}`))).toBeCloseTo(16 / 9, 2);
+      expect(aspect(await pictureAt(`${root}/${photo.imagem ?? ''}`))).toBe(1);
+      expect(aspect(await pictureAt(`${root}/${photo.ampliada ?? ''}`))).toBeCloseTo(16 / 9, 2);
     }
   });
 
@@ -643,6 +695,134 @@ describe('promotions, products, about and prices', () => {
     const costaAzul = await pricesOf('CAZ');
     expect(aurora.sabado).not.toBe(costaAzul.sabado);
     expect(aurora.terca).not.toBe(aurora.sabado);
+  });
+});
+
+describe('compression', () => {
+  function rawBytes(path: string, headers: Record<string, string>) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const request = httpRequest(`${server.url}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each([
+    ['a film list (JSON)', '/estreias/'],
+    ['the directory (text)', DIRECTORY_PATH],
+    ['the cinema list (HTML)', CINEMA_LIST_PATH],
+  ])('gzips %s for a client that accepts it, and only then', async (_name, path) => {
+    const plain = await rawBytes(path, {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await rawBytes(path, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+    expect(gunzipSync(packed.body).equals(plain.body)).toBe(true);
+  });
+
+  it('sends pictures and short answers as they are', async () => {
+    const dir = await directory();
+    const poster = await rawBytes(`${local(dir.raizImagensLirante ?? '')}/mares-de-ambar.jpg`, {
+      'Accept-Encoding': 'gzip',
+    });
+    expect(poster.headers['content-encoding']).toBeUndefined();
+    const token = await rawBytes('/__demo/switches', { 'Accept-Encoding': 'gzip' });
+    expect(token.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('honours a refusal of gzip', async () => {
+    const refused = await rawBytes('/estreias/', { 'Accept-Encoding': 'gzip;q=0, identity' });
+    expect(refused.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('large programme', () => {
+  const details = async (code: string) => (await getJson(`/destaque/${code}`)) as FilmeDetalhe;
+
+  it('generates every programmed film at that many cinemas, that many showtimes a day', async () => {
+    await setProgramme({ cinemas: 200, showtimes: 60 }, server.url);
+    const film = await details('48220');
+    const cinemas = film.horarioTodos ?? [];
+    expect(cinemas).toHaveLength(200);
+    expect(new Set(cinemas.map((c) => String(c.cod))).size).toBe(200);
+    // The chain's own cinemas first, so their badges still show.
+    expect(cinemas.slice(0, 12).map((c) => c.nome)).toEqual(venueBadges.map((v) => v.nome));
+    for (const cinema of [cinemas[0], cinemas[199]]) {
+      expect(cinema?.horarios?.map((d) => d.data)).toEqual(WEEK);
+      for (const day of cinema?.horarios ?? []) {
+        expect(day.horarios).toHaveLength(60);
+        expect(day.horarios?.every(isHorario)).toBe(true);
+      }
+    }
+    const rooms = new Set(cinemas[0]?.horarios?.[0]?.horarios?.map((h) => h.sala));
+    expect(rooms.size).toBe(12);
+  });
+
+  it("sizes a cinema's films by showtimes, keeps films without a programme, and resets", async () => {
+    await setProgramme({ cinemas: 20, showtimes: 30 }, server.url);
+    const films = (await getJson('/cinema/filmes/101')) as FilmeCinema[];
+    expect(films.length).toBeGreaterThan(0);
+    for (const film of films) {
+      const today = film.horarioTodos?.find((d) => d.data === TODAY);
+      expect(today?.horarios).toHaveLength(30);
+    }
+    const withoutProgramme = (await allDetails()).filter((d) => d.horarioTodos === undefined);
+    expect(withoutProgramme).toHaveLength(1);
+    await reset(server.url);
+    expect((await details('48220')).horarioTodos?.length).toBeLessThan(20);
+  });
+
+  it.each([
+    [{ cinemas: 0, showtimes: 60 }],
+    [{ cinemas: 200, showtimes: 60.5 }],
+    [{ cinemas: 200, showtimes: 100000 }],
+    [{ cinemas: '200', showtimes: 60 }],
+    [{ cinemas: 200, showtimes: 60, salas: 3 }],
+    [[200, 60]],
+  ])('refuses the size %j', async (size) => {
+    const response = await get('/__demo/programme', {
+      method: 'POST',
+      body: JSON.stringify(size),
+    });
+    expect(response.status).toBe(400);
+    expect(await (await get('/__demo/programme')).json()).toBeNull();
+  });
+
+  it.each([
+    ['200x60', { cinemas: 200, showtimes: 60 }],
+    [' 12 × 20 ', { cinemas: 12, showtimes: 20 }],
+    ['', undefined],
+    [undefined, undefined],
+  ])('reads DEMO_PROGRAMME=%j', (text, size) => {
+    expect(programmeFromText(text)).toEqual(size);
+  });
+
+  it.each(['200', '200x', 'x60', '0x60', 'duzentos'])('refuses DEMO_PROGRAMME=%j', (text) => {
+    expect(() => programmeFromText(text)).toThrow(/cinemas|whole number/);
+  });
+
+  it('starts with the size it was given, and reset returns to it', async () => {
+    const big = await startDemoServer({ port: 0, programme: { cinemas: 30, showtimes: 5 } });
+    try {
+      const first = (await (await fetch(`${big.url}/destaque/48220`)).json()) as FilmeDetalhe;
+      expect(first.horarioTodos).toHaveLength(30);
+      await setProgramme(undefined, big.url);
+      const plain = (await (await fetch(`${big.url}/destaque/48220`)).json()) as FilmeDetalhe;
+      expect(plain.horarioTodos?.length).toBeLessThan(30);
+      await reset(big.url);
+      const again = (await (await fetch(`${big.url}/destaque/48220`)).json()) as FilmeDetalhe;
+      expect(again.horarioTodos).toHaveLength(30);
+    } finally {
+      await big.close();
+    }
   });
 });
 
