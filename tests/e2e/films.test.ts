@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, clearRequests, requests, reset, setFault } from '../../demo-server/control';
-import { DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
+import { box, DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
 
 const DAYS = ['Quinta', 'Sexta', 'Sábado', 'Domingo', 'Segunda', 'Terça', 'Quarta'];
 
@@ -200,4 +200,76 @@ test('a list that fails says so, and a tap on its tab tries again', async ({ pag
   await waitIdle(page);
   await expect(status).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Guardiões do Cosmo/ })).toBeVisible();
+});
+
+/** Opens a film of the now-showing list on its detail, with its programme built. */
+async function openFilm(page: Page, title: RegExp): Promise<void> {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await page.getByRole('button', { name: title }).first().click();
+  await expectRoute(page, '/filme-interna');
+  await waitIdle(page);
+  // Boxes are measured once the screen has slid into place.
+  await page
+    .locator('main.page > .screen')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+const filmPanel = (page: Page) => page.locator('#painel-detalhe-1');
+const dayStrip = (page: Page) => page.getByRole('group', { name: 'Dia da semana' });
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('scrolled down, the programme list has most of the page area under the day strip', async ({
+      page,
+    }) => {
+      await openFilm(page, /Guardiões do Cosmo/);
+      await filmPanel(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const area = await box(page.locator('main.page'));
+      const strip = await box(dayStrip(page));
+      // The strip stays at the panel's top, under the panel tabs.
+      expect(strip.y).toBeGreaterThanOrEqual(area.y);
+      expect(strip.y).toBeLessThan(area.y + 60);
+      const listRoom = area.y + area.height - (strip.y + strip.height);
+      expect(listRoom / area.height).toBeGreaterThan(0.7);
+    });
+
+    test('a day tap leaves the day strip under the finger and brings the list back to its top', async ({
+      page,
+    }) => {
+      await openFilm(page, /Guardiões do Cosmo/);
+      const panel = filmPanel(page);
+      await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const before = await box(dayStrip(page));
+      await dayButton(page, ((await todayIndex(page)) + 1) % 7).click();
+      await page.waitForTimeout(800);
+      expect((await box(dayStrip(page))).y).toBeCloseTo(before.y, 0);
+      const first = await box(
+        page.getByRole('region', { name: 'Programação' }).locator('article').first(),
+      );
+      // The first cinema starts right under the strip, in view.
+      expect(first.y).toBeGreaterThanOrEqual(before.y + before.height - 1);
+      expect(first.y).toBeLessThan(before.y + before.height + 24);
+    });
+  });
+}
+
+test.describe('on a short phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a day tap on a programme that fits scrolls nothing', async ({ page }) => {
+    // The demo serves this film's detail without showtimes: the empty day fits.
+    await openFilm(page, /Concerto de Verão/);
+    await filmPanel(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const before = await box(dayButton(page, 3));
+    await dayButton(page, 3).click();
+    await page.waitForTimeout(800);
+    expect((await box(dayButton(page, 3))).y).toBeCloseTo(before.y, 0);
+  });
 });
