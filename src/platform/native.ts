@@ -71,12 +71,18 @@ function shareSheetContent(
   return link ? { text: `${text}\n${image}`, url: link } : { text, url: image };
 }
 
+/** The share plugin rejects a sheet closed without choosing an app with "Share canceled". */
+function isCancelledShare(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
+}
+
 async function share(content: { text: string; url: string }): Promise<ShareOutcome> {
   try {
     await Share.share(content);
     return 'shared';
   } catch (error) {
-    // Closing the sheet without choosing an app is an error too ("Share canceled").
+    if (isCancelledShare(error)) return 'cancelled';
     warn('Share', error);
     return 'failed';
   }

@@ -34,7 +34,8 @@ export type PositionOutcome =
 export type PushTokenOutcome =
   { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'error'; message: string };
 
-export type ShareOutcome = 'shared' | 'failed';
+/** A share sheet closed without choosing an app is `cancelled`: no failure. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
 
 export interface Platform {
   /**

@@ -389,14 +389,21 @@ describe('FilmesDetalhesController', () => {
     expect(shell.callsOf('trocapagina')).toEqual([['ingressos']]);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['an id', 'abc123', true],
-    ['an empty text', '', false],
-    ['nothing', undefined, false],
-  ])('with %s as trailer shows the trailer button: %s', (_name, youTube, shown) => {
-    const { controller } = openDetail({ ...FILME, youTube });
-    expect(controller.temTrailer()).toBe(shown);
-  });
+  it.each<[string, unknown, boolean, string[]]>([
+    ['an id', 'abc123', true, ['https://video.test/watch?v=abc123']],
+    ['a number, as its text', 987654, true, ['https://video.test/watch?v=987654']],
+    ['an empty text', '', false, []],
+    ['nothing', undefined, false, []],
+    ['a record', { id: 'x' }, false, []],
+  ])(
+    'with %s as trailer the button shows: %s, and a tap opens %j',
+    (_name, youTube, shown, opened) => {
+      const { controller, platform } = openDetail({ ...FILME, youTube } as typeof FILME);
+      expect(controller.temTrailer()).toBe(shown);
+      controller.abrirYoutube();
+      expect(platform.callsOf('openSystemBrowser').map(([url]) => url)).toEqual(opened);
+    },
+  );
 
   it('opens the handed-over trailer from the "Trailer" cell', () => {
     const { controller, platform } = openDetail({

@@ -378,12 +378,15 @@ describe('FilmesInternaController trailer, sharing and buying', () => {
       'https://www.youtube.com/watch?v=abc&t=5',
       ['https://video.test/watch?v=https://www.youtube.com/watch?v=abc&t=5'],
     ],
+    ['a number, as its text', 48220, ['https://video.test/watch?v=48220']],
     ['an empty text', '', []],
     ['nothing', undefined, []],
   ])('with %s as trailer opens its watch address, if any', (_name, youTube, opened) => {
-    const { controller, platform } = arrived(filme({ youTube }));
+    const { controller, platform } = arrived(filme({ youTube } as Parameters<typeof filme>[0]));
     controller.abrirYoutube();
     expect(platform.callsOf('openSystemBrowser').map(([url]) => url)).toEqual(opened);
+    // The button shows exactly when a tap opens something.
+    expect(controller.temTrailer()).toBe(opened.length > 0);
   });
 
   it('opens no trailer before the film has arrived', () => {

@@ -454,17 +454,17 @@ describe('apps, sharing and calls', () => {
     });
   });
 
-  it.each([new Error('Share canceled'), new Error('not supported')])(
-    'a share that ends in %s failed',
-    async (error) => {
-      plugins.Share.share.mockRejectedValue(error);
-      const platform = await createNativePlatform();
-      await expect(platform.shareFacebook('Duna', 'http://p.example/d.jpg')).resolves.toBe(
-        'failed',
-      );
-      await expect(platform.shareTwitter('Duna', 'http://p.example/d.jpg')).resolves.toBe('failed');
-    },
-  );
+  it.each([
+    [new Error('Share canceled'), 'cancelled'],
+    ['Share canceled', 'cancelled'],
+    [new Error('not supported'), 'failed'],
+    [new Error('Must provide a URL or Message'), 'failed'],
+  ])('a share that ends in %s is %s', async (error, outcome) => {
+    plugins.Share.share.mockRejectedValue(error);
+    const platform = await createNativePlatform();
+    await expect(platform.shareFacebook('Duna', 'http://p.example/d.jpg')).resolves.toBe(outcome);
+    await expect(platform.shareTwitter('Duna', 'http://p.example/d.jpg')).resolves.toBe(outcome);
+  });
 
   it.each([
     [{ completed: true }, true],

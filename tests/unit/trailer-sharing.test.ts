@@ -18,7 +18,9 @@ describe('trailer id', () => {
     ['detalhe', 'https://youtu.be/abc', 'https://youtu.be/abc'],
     ['detalhe', '', ''],
     ['detalhe', undefined, undefined],
-    ['detalhe', 12345, undefined],
+    ['detalhe', 12345, '12345'],
+    ['destaque', 48220, '48220'],
+    ['detalhe', { id: 'x' }, undefined],
     ['destaque', 'https://www.youtube.com/watch?v=abc', 'https://www.youtube.com/watch?v=abc'],
     ['destaque', 'abc', 'abc'],
     ['destaque', '', ''],
@@ -134,20 +136,25 @@ describe('redessociais', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each<[VarianteDetalhe, string[]]>([
-    ['detalhe', []],
-    ['destaque', ['Instale o aplicativo do Facebook para compartilhar.']],
-  ])('a failed Facebook share on the %s variant alerts %j', async (variante, expected) => {
-    const { alerts, done } = share(
-      variante,
-      'Android',
-      'facebook',
-      { 'com.facebook.katana': true },
-      'failed',
-    );
-    await done;
-    expect(alerts).toEqual(expected);
-  });
+  it.each<[VarianteDetalhe, ShareOutcome, string[]]>([
+    ['detalhe', 'failed', []],
+    ['destaque', 'failed', ['Instale o aplicativo do Facebook para compartilhar.']],
+    ['destaque', 'cancelled', []],
+    ['destaque', 'shared', []],
+  ])(
+    'a Facebook share on the %s variant that ends %s alerts %j',
+    async (variante, outcome, expected) => {
+      const { alerts, done } = share(
+        variante,
+        'Android',
+        'facebook',
+        { 'com.facebook.katana': true },
+        outcome,
+      );
+      await done;
+      expect(alerts).toEqual(expected);
+    },
+  );
 
   it('does not report a failed Twitter share on either variant', async () => {
     for (const variante of ['detalhe', 'destaque'] as const) {

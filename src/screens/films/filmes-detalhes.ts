@@ -10,7 +10,7 @@ import { useProgramacao, varianteFilmeDetalhe } from './programacao';
 import { ratingIconFilmDetail } from './ratings';
 import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
-import { abrirYoutube } from './trailer';
+import { abrirYoutube, temTrailer } from './trailer';
 import { attachVenueBadges } from './venue-badge';
 import { acoesDoDetalhe, type PainelDetalhe } from './detalhe-comum';
 
@@ -74,8 +74,8 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     return posterUrl(settings, textOf(jsonrecebe.cartaz));
   }
 
-  function temTrailer(): boolean {
-    return typeof jsonrecebe.youTube === 'string' && jsonrecebe.youTube !== '';
+  function temTrailerFilme(): boolean {
+    return temTrailer(jsonrecebe.youTube);
   }
 
   function trailer(): void {
@@ -116,7 +116,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     elenco: textOf(jsonrecebe.elenco),
     diretor: textOf(jsonrecebe.diretor),
     cartazUrl,
-    temTrailer,
+    temTrailer: temTrailerFilme,
     imagemCompartilhar,
     action,
     abrirYoutube: trailer,

@@ -12,7 +12,7 @@ import { useProgramacao, VARIANTE_DESTAQUE } from './programacao';
 import { ratingIconFeatured } from './ratings';
 import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
-import { abrirYoutube } from './trailer';
+import { abrirYoutube, temTrailer } from './trailer';
 import { attachVenueBadges } from './venue-badge';
 
 export interface FilmesInternaState {
@@ -79,8 +79,8 @@ export function FilmesInternaController(ctx: ScreenContext) {
     return posterBase(settings) + campo('cartaz');
   }
 
-  function temTrailer(): boolean {
-    return campo('youTube') !== '';
+  function temTrailerDestaque(): boolean {
+    return temTrailer(state.filmeselect?.youTube);
   }
 
   function trailer(): void {
@@ -121,7 +121,7 @@ export function FilmesInternaController(ctx: ScreenContext) {
     elenco: () => campo('elenco'),
     diretor: () => campo('diretor'),
     cartazUrl,
-    temTrailer,
+    temTrailer: temTrailerDestaque,
     imagemCompartilhar,
     action,
     abrirYoutube: trailer,

@@ -1,4 +1,5 @@
 import { isPhone, type Platform } from '../../platform/platform';
+import { textOf } from '../../servicos/guards';
 import type { VarianteDetalhe } from './variante';
 
 const WATCH = 'watch?v=';
@@ -9,10 +10,19 @@ const WATCH = 'watch?v=';
  * "&" parameters included. The featured film detail takes every value as the id.
  */
 export function videoId(variante: VarianteDetalhe, valor: unknown): string | undefined {
-  if (typeof valor !== 'string') return undefined;
-  if (variante === 'destaque' || !valor.includes('www')) return valor;
-  const parts = valor.split(WATCH);
+  if (typeof valor !== 'string' && typeof valor !== 'number') return undefined;
+  const texto = textOf(valor);
+  if (variante === 'destaque' || !texto.includes('www')) return texto;
+  const parts = texto.split(WATCH);
   return parts.length > 1 ? parts[1] : undefined;
+}
+
+/**
+ * Whether the trailer button shows: a value present and not empty. A number is taken as
+ * its decimal text here and by `videoId`, so a button that shows also opens.
+ */
+export function temTrailer(valor: unknown): boolean {
+  return textOf(valor) !== '';
 }
 
 export function watchAddress(videoHost: string, id: string): string {
