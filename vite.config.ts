@@ -51,7 +51,11 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: false } }),
       {
         name: 'vesmira-csp',
-        transformIndexHtml: (html) => html.replace('%CSP%', contentSecurityPolicy(env)),
+        transformIndexHtml: (html, context) =>
+          html.replace(
+            '%CSP%',
+            contentSecurityPolicy(env, { devServer: context.server !== undefined }),
+          ),
       },
       VitePWA(installableApp),
     ],

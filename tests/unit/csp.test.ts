@@ -25,8 +25,8 @@ describe('page policy', () => {
     expect(policy['form-action']).toEqual(["'self'"]);
   });
 
-  it('lets content, pictures and the ticket frame reach the hosts the directory names', () => {
-    for (const name of ['connect-src', 'img-src', 'frame-src']) {
+  it('lets content and pictures reach the hosts the directory names', () => {
+    for (const name of ['connect-src', 'img-src']) {
       expect(policy[name]).toEqual(expect.arrayContaining(['http:', 'https:']));
     }
     expect(policy['connect-src']).toEqual(
@@ -38,5 +38,29 @@ describe('page policy', () => {
   it('lets the installed app load only its own worker and manifest', () => {
     expect(policy['worker-src']).toEqual(["'self'"]);
     expect(policy['manifest-src']).toEqual(["'self'"]);
+  });
+
+  it('applies only the app own style sheets: no inline styles', () => {
+    expect(policy['style-src']).toEqual(["'self'"]);
+  });
+
+  it('lets the dev server, which injects CSS as <style> elements, apply inline styles', () => {
+    const dev = directives(contentSecurityPolicy({}, { devServer: true }));
+    expect(dev['style-src']).toContain("'unsafe-inline'");
+  });
+
+  it.each([
+    [undefined, ['https://www.veloxtickets.com', 'https://*.www.veloxtickets.com']],
+    ['https://ingressos.example', ['https://ingressos.example', 'https://*.ingressos.example']],
+    ['http://ingressos.example/', ['https://ingressos.example', 'https://*.ingressos.example']],
+    [
+      'https://ingressos.example:8443',
+      ['https://ingressos.example:8443', 'https://*.ingressos.example:8443'],
+    ],
+  ])('frames only the partner host %s and its subdomains, over https', (host, expected) => {
+    const frames = directives(contentSecurityPolicy({ VITE_PARTNER_HOST: host }))['frame-src'];
+    expect(frames).toEqual(expected);
+    expect(frames).not.toContain('http:');
+    expect(frames).not.toContain('https:');
   });
 });
