@@ -18,6 +18,9 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'reports/**',
+      // The native projects: Gradle, Xcode and the copied web build.
+      'android/**',
+      'ios/**',
       '**/*.json',
     ],
   },
