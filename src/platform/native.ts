@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Dialog } from '@capacitor/dialog';
 import { Geolocation } from '@capacitor/geolocation';
 import {
@@ -21,6 +21,13 @@ import type {
   ShareOutcome,
 } from './platform';
 import { telAddress } from './safe-open';
+
+/** The Android shell's own plugin (android/app/…/ImmersiveModePlugin.java); iOS has none. */
+interface ImmersiveModePlugin {
+  enable(): Promise<void>;
+}
+
+const ImmersiveMode = registerPlugin<ImmersiveModePlugin>('ImmersiveMode');
 
 /** The longest time limit the plugin takes (a 32-bit count of milliseconds, some 24 days). */
 const NO_TIME_LIMIT_MS = 2_147_483_647;
@@ -91,9 +98,10 @@ async function share(content: { text: string; url: string }): Promise<ShareOutco
 /**
  * The platform on a phone, on the official Capacitor plugins. What has no
  * official plugin:
- * - immersive full screen (hiding Android's navigation bar) has no plugin and
- *   no sound path from the web view, so `immersiveFullScreen` stays undefined
- *   and the start-up skips that step; the status bar is still hidden.
+ * - immersive full screen (hiding Android's status and navigation bars) is the
+ *   Android shell's own `ImmersiveMode` plugin, which also hides them again
+ *   whenever the app regains focus; where it is missing (iOS, which has no
+ *   navigation bar) `immersiveFullScreen` stays undefined and the step is skipped.
  * - sharing to one given network: the system share sheet stands in, with the
  *   same text, picture address and link; the user picks the network there.
  */
@@ -211,7 +219,15 @@ export async function createNativePlatform(): Promise<Platform> {
       tokenHandlers.push(handler);
     },
 
-    immersiveFullScreen: undefined,
+    immersiveFullScreen: Capacitor.isPluginAvailable('ImmersiveMode')
+      ? async () => {
+          try {
+            await ImmersiveMode.enable();
+          } catch (error) {
+            warn('Immersive mode', error);
+          }
+        }
+      : undefined,
 
     statusBar: statusBarPresent
       ? {

@@ -25,6 +25,7 @@ const plugins = vi.hoisted(() => {
     PushNotifications: { requestPermissions: vi.fn(), register: vi.fn(), addListener: vi.fn() },
     Share: { share: vi.fn() },
     StatusBar: { hide: vi.fn(), setOverlaysWebView: vi.fn() },
+    ImmersiveMode: { enable: vi.fn() },
   };
 });
 
@@ -32,6 +33,10 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: {
     getPlatform: () => plugins.platform,
     isPluginAvailable: (name: string) => plugins.available.has(name),
+  },
+  registerPlugin: (name: string) => {
+    if (name !== 'ImmersiveMode') throw new Error(`unexpected plugin ${name}`);
+    return plugins.ImmersiveMode;
   },
 }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
@@ -75,6 +80,7 @@ beforeEach(() => {
     plugins.InAppBrowser.openInExternalBrowser,
     plugins.StatusBar.hide,
     plugins.StatusBar.setOverlaysWebView,
+    plugins.ImmersiveMode.enable,
   ]) {
     fn.mockImplementation(resolved);
   }
@@ -218,8 +224,18 @@ describe('push token', () => {
 });
 
 describe('screen and back button', () => {
-  it('has no immersive mode (no plugin for it)', async () => {
+  it('has no immersive mode where the shell has no plugin for it (iOS)', async () => {
+    plugins.platform = 'ios';
     expect((await createNativePlatform()).immersiveFullScreen).toBeUndefined();
+  });
+
+  it('goes immersive through the Android shell plugin, and swallows its failure', async () => {
+    plugins.available = new Set(['ImmersiveMode']);
+    const platform = await createNativePlatform();
+    await platform.immersiveFullScreen?.();
+    expect(plugins.ImmersiveMode.enable).toHaveBeenCalledOnce();
+    plugins.ImmersiveMode.enable.mockImplementation(refused);
+    await expect(platform.immersiveFullScreen?.()).resolves.toBeUndefined();
   });
 
   it('hides the status bar and lays the page under it', async () => {

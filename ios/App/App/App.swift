@@ -9,6 +9,8 @@ struct CapacitorApp: App {
         WindowGroup {
             CapacitorView()
                 .ignoresSafeArea()
+                // Full screen: no status bar from the first frame (Info.plist hides it at launch).
+                .statusBarHidden(true)
                 .onOpenURL { url in
                     SceneDelegateProxy.shared.handle(openURL: url)
                 }
