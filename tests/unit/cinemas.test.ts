@@ -340,21 +340,28 @@ describe('CinemasController and the position', () => {
     expect(screen.app.loader).toBe(true);
   });
 
-  it('lets a time-out after leaving the screen show nothing', async () => {
-    const screen = createTestScreen({
-      platform: { position: { ok: false, code: 3, message: 't' } },
-    });
-    const scope = effectScope();
-    scope.run(() => CinemasController(screen.ctx));
-    screen.content.reply('getJsonlistacinemas', [cinema('A')]);
-    scope.stop();
+  it.each([
+    [3, [[GPS_MESSAGE, 'GPS Desativado', 'OK']]],
+    [1, []],
+    [2, []],
+  ] as const)(
+    'an error %s after leaving the screen alerts %j and leaves the next overlay alone',
+    async (code, alerts) => {
+      const screen = createTestScreen({
+        platform: { position: { ok: false, code, message: 't' } },
+      });
+      const scope = effectScope();
+      scope.run(() => CinemasController(screen.ctx));
+      screen.content.reply('getJsonlistacinemas', [cinema('A')]);
+      scope.stop();
 
-    screen.app.loader = true;
-    screen.platform.fireDeviceReady();
-    await flush();
-    expect(screen.platform.callsOf('nativeAlert')).toEqual([]);
-    expect(screen.app.loader).toBe(true);
-  });
+      screen.app.loader = true; // the next screen's overlay
+      screen.platform.fireDeviceReady();
+      await flush();
+      expect(screen.platform.callsOf('nativeAlert')).toEqual(alerts);
+      expect(screen.app.loader).toBe(true);
+    },
+  );
 });
 
 describe('GetPosition', () => {

@@ -243,6 +243,33 @@ describe('PrecoController choosing a cinema', () => {
     expect(marked(state)).toEqual(['quiselect']);
   });
 
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['a record', { id: 1 }],
+  ])(
+    'asks no prices for a cinema whose code is %s, and clears those of the last one',
+    (_n, cod) => {
+      const { content, state, enviacinema, priceCalls } = open({ now: dia(4) });
+      content.reply('getJsonlistacinemas', [A]);
+      priceCalls()[0]?.done(tabela('A'));
+      const semCodigo = { nome: 'Cine Sem Código', cidade: 'X', cod } as unknown as Cinema;
+      enviacinema(semCodigo);
+      expect(priceCalls()).toHaveLength(1);
+      expect(state.cineselecionado).toBe('Cine Sem Código');
+      expect(state.enviapreco).toBe('');
+      expect(marked(state)).toEqual([]);
+    },
+  );
+
+  it('asks no prices at entry when the cinema chosen by itself has no code', () => {
+    const { content, state, priceCalls, app } = open({ now: dia(4) });
+    content.reply('getJsonlistacinemas', [{ nome: 'Sem código', cidade: 'Y' }]);
+    expect(priceCalls()).toEqual([]);
+    expect(state.cineselecionado).toBe('Sem código');
+    expect(app.loader).toBe(false);
+  });
+
   it('a late failure of an earlier choice does not clear the prices shown', () => {
     const { content, state, enviacinema, priceCalls } = open({ now: dia(4) });
     content.reply('getJsonlistacinemas', [A, B]);

@@ -125,10 +125,9 @@ export function CinemasController(ctx: ScreenContext) {
   }
 
   function onerror(code: PositionErrorCode): void {
-    // Once the screen is gone, the overlay may belong to the next one.
-    if (!naTela) return;
+    // The time-out is told even after the user left; the overlay then belongs to the next screen.
     if (code === CODIGO_TEMPO_ESGOTADO) showAlert(platform, GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO);
-    shell.habilitaload(false);
+    if (naTela) shell.habilitaload(false);
   }
 
   function detalhescine(cinema: Cinema): void {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { isRecord, recordsOf } from '../../servicos/guards';
+import { hasCode, isRecord, recordsOf } from '../../servicos/guards';
 import { readHandoff } from '../../servicos/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
@@ -118,8 +118,7 @@ export function PrecoController(ctx: ScreenContext) {
     state.cineselecionado = texto(cinema.nome);
     state.cityselect = texto(cinema.cidade);
     const pedido = ++pedidoAtual;
-    content.getJsonlistaprecos(cinema.cod, (resposta) => {
-      shell.habilitaload(false);
+    const recebe = (resposta: Precos | undefined): void => {
       if (pedido !== pedidoAtual) return;
       state.tabela = resposta;
       if (tabelaUsavel(resposta)) {
@@ -128,6 +127,15 @@ export function PrecoController(ctx: ScreenContext) {
         Object.assign(state, flagsApagadas());
         state.enviapreco = '';
       }
+    };
+    // Without a code there is no address to ask: the cinema has no prices to show.
+    if (!hasCode(cinema.cod)) {
+      recebe(undefined);
+      return;
+    }
+    content.getJsonlistaprecos(cinema.cod, (resposta) => {
+      shell.habilitaload(false);
+      recebe(resposta);
     });
   }
 
