@@ -134,7 +134,7 @@ test('cinema list → cinema → film: tab 2 kept, then tabs 1 and 2', async ({ 
   await expectRoute(page, '/cinemas-detalhe');
   await expectSelectedTabs(page, ['Cinemas']);
   await waitIdle(page);
-  await page.locator('[role="button"]').filter({ hasText: /\S/ }).first().click();
+  await page.locator('main.page .screen').getByRole('button', { name: /Sala / }).first().click();
   await expectRoute(page, '/filme-interna');
   await expectSelectedTabs(page, ['Filmes', 'Cinemas']);
 });

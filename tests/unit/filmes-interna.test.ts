@@ -514,8 +514,8 @@ describe('filmes-interna template', () => {
     );
     expect(texts(root, 'h1')).toEqual(['Maré Alta']);
     expect(texts(root, '.info')).toEqual(['| 110min']);
-    expect(texts(root, 'h4')).toEqual(['Sala IMAX']);
-    const badges = [...root.querySelectorAll('h4 img')].map((img) => [
+    expect(texts(root, 'h3.sala-nome')).toEqual(['Sala IMAX']);
+    const badges = [...root.querySelectorAll('h3.sala-nome img')].map((img) => [
       img.getAttribute('alt'),
       img.getAttribute('src'),
     ]);

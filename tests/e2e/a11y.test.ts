@@ -1,0 +1,216 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { reset, setFault } from '../../demo-server/control';
+import { DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
+
+// Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The WCAG A/AA violations axe finds on the page as it stands, one line per element. */
+async function violations(page: Page): Promise<string[]> {
+  // Let the slide-up end, so colours are measured where the screen settles.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const wcag = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  // Not a WCAG rule, but a skipped heading level misleads whoever moves by headings.
+  const headings = await new AxeBuilder({ page }).withRules(['heading-order']).analyze();
+  return [...wcag.violations, ...headings.violations].flatMap((v) =>
+    v.nodes.map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${n.failureSummary}`),
+  );
+}
+
+async function expectNoViolations(page: Page): Promise<void> {
+  expect(await violations(page)).toEqual([]);
+}
+
+async function mais(page: Page, entry: RegExp): Promise<void> {
+  await tab(page, 'Mais').click();
+  await page.getByRole('link', { name: entry }).click();
+  await waitIdle(page);
+}
+
+async function firstFilm(page: Page): Promise<void> {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await page
+    .getByRole('button', { name: /Guardiões do Cosmo/ })
+    .first()
+    .click();
+  await expectRoute(page, '/filme-interna');
+  await waitIdle(page);
+}
+
+async function featuredFilm(page: Page): Promise<void> {
+  await waitIdle(page);
+  await page.getByRole('button', { name: 'Destaque' }).click();
+  await expectRoute(page, '/filme-detalhe');
+  await waitIdle(page);
+}
+
+async function cinemaDetail(page: Page): Promise<void> {
+  await tab(page, 'Cinemas').click();
+  await waitIdle(page);
+  await page.getByRole('button', { name: /Vesmira Aurora Shopping/ }).click();
+  await expectRoute(page, '/cinemas-detalhe');
+  await waitIdle(page);
+}
+
+/** How to reach each row of the page table, as a user does. */
+const ROUTES: Record<string, (page: Page) => Promise<void>> = {
+  '/': waitIdle,
+  '/filmes': async (page) => {
+    await tab(page, 'Filmes').click();
+    await waitIdle(page);
+  },
+  '/filme-detalhe': featuredFilm,
+  '/cinemas': async (page) => {
+    await tab(page, 'Cinemas').click();
+    await waitIdle(page);
+  },
+  '/cinemas-detalhe': cinemaDetail,
+  '/ingressos': async (page) => {
+    await tab(page, 'Ingressos').click();
+    await waitIdle(page);
+  },
+  '/produtos': (page) => mais(page, /PRODUTOS/),
+  '/sobre': (page) => mais(page, /SOBRE O VESMIRA/),
+  '/cadastro': (page) => mais(page, /CADASTRO/),
+  '/promocoes': async (page) => {
+    await tab(page, 'Promoções').click();
+    await waitIdle(page);
+  },
+  '/promocoes-detalhe': async (page) => {
+    await tab(page, 'Promoções').click();
+    await page.getByRole('button', { name: /Festival de Cinema Nacional/ }).click();
+    await waitIdle(page);
+  },
+  '/precos': (page) => mais(page, /PREÇOS/),
+  '/mais': async (page) => {
+    await tab(page, 'Mais').click();
+  },
+  '/filme-interna': firstFilm,
+  '/ingresso': async (page) => {
+    await tab(page, 'Ingressos').click();
+    await waitIdle(page);
+    await page.getByRole('button', { name: /Vesmira Aurora Shopping/ }).click();
+  },
+};
+
+test.beforeEach(async ({ page }) => {
+  await reset(DEMO_URL);
+  // Outside pages (the partner's frame) are answered locally: this machine has no internet.
+  await page.context().route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="pt-BR"><title>Parceiro</title><p>Ingressos</p></html>',
+    }),
+  );
+});
+
+for (const width of [412, 600]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 915 } });
+
+    for (const [route, reach] of Object.entries(ROUTES)) {
+      test(`${route} has no WCAG A/AA violation`, async ({ page }) => {
+        await openApp(page);
+        await reach(page);
+        await expectRoute(page, route);
+        await expectNoViolations(page);
+      });
+    }
+
+    test('the loading overlay on', async ({ page }) => {
+      await openApp(page);
+      await waitIdle(page);
+      await setFault({ path: '/json/emcartaz.aspx', mode: 'hang' }, DEMO_URL);
+      await tab(page, 'Filmes').click();
+      await expect(overlay(page)).toBeVisible();
+      await expectNoViolations(page);
+    });
+
+    test('the no-connection popup open', async ({ page }) => {
+      await page.route('**/json/anuncios.aspx*', (route) => route.abort('internetdisconnected'));
+      await openApp(page);
+      await expect(page.getByRole('alertdialog', { name: 'Conexão Brisanta' })).toBeVisible();
+      await expectNoViolations(page);
+    });
+
+    for (const [name, reach] of [
+      ['film detail', firstFilm],
+      ['featured film detail', featuredFilm],
+    ] as const) {
+      test(`each panel of the ${name}`, async ({ page }) => {
+        await openApp(page);
+        await reach(page);
+        for (const panel of ['Filme', 'Sinopse', 'Fotos']) {
+          await page.getByRole('tab', { name: panel, exact: true }).click();
+          await expect(page.getByRole('tabpanel')).toBeVisible();
+          await expectNoViolations(page);
+        }
+      });
+    }
+
+    test('an accordion open: products and the prices picker', async ({ page }) => {
+      await openApp(page);
+      await mais(page, /PRODUTOS/);
+      const headings = page.locator('main.page .screen [aria-expanded]');
+      await headings.nth(1).click();
+      await expect(headings.nth(1)).toHaveAttribute('aria-expanded', 'true');
+      await expectNoViolations(page);
+
+      await page.getByRole('button', { name: 'Início' }).click();
+      await mais(page, /PREÇOS/);
+      await page.locator('main.page .screen [aria-expanded]').click();
+      await expect(page.getByRole('list', { name: 'Cinemas' })).toBeVisible();
+      await expectNoViolations(page);
+    });
+
+    test('the about page with a photo enlarged', async ({ page }) => {
+      await openApp(page);
+      await mais(page, /SOBRE O VESMIRA/);
+      await page.getByRole('button', { name: 'Foto 2' }).click();
+      await expect(page.getByRole('img', { name: 'Foto ampliada' })).toBeVisible();
+      await expectNoViolations(page);
+    });
+
+    test('the registration form after a refused send', async ({ page }) => {
+      page.on('dialog', (dialog) => void dialog.dismiss());
+      await openApp(page);
+      await mais(page, /CADASTRO/);
+      await page.getByRole('button', { name: 'CADASTRAR' }).click();
+      await expectNoViolations(page);
+    });
+  });
+}
+
+test.describe('names say what a row shows', () => {
+  test.use({ geolocation: { latitude: -8.05, longitude: -34.9 }, permissions: ['geolocation'] });
+
+  test('a cinema row: name, city, distance, rooms and badges', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Cinemas').click();
+    await waitIdle(page);
+    await expect(
+      page.getByRole('button', { name: /Vesmira Aurora Shopping/ }),
+    ).toHaveAccessibleName(/^Vesmira Aurora Shopping São Paulo - SP \d+ KM 10 Salas Premier$/);
+  });
+
+  test('a film block of the cinema detail carries its showtimes', async ({ page }) => {
+    await openApp(page);
+    await cinemaDetail(page);
+    const block = page.locator('main.page .screen').getByRole('button', { name: /Sala / }).first();
+    await expect(block).toHaveAccessibleName(
+      /Sala \S+.*(DUB|LEG) (2D|3D): \d\d:\d\d|NAC: \d\d:\d\d/,
+    );
+  });
+
+  test('a film row names its title once', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Filmes').click();
+    await waitIdle(page);
+    const row = page.getByRole('button', { name: /Guardiões do Cosmo/ }).first();
+    await expect(row).toHaveAccessibleName(/^Guardiões do Cosmo(?!.*Guardiões do Cosmo)/);
+  });
+});
