@@ -14,6 +14,9 @@ export const KEY_ESCONDE_HORARIO = 'escondehorarario';
 /** Never written; the prices picker reads it at entry. */
 export const KEY_LISTA_CINEMAS = 'JsonListaCinemas';
 
+/** Plain text "true" or "false": the cinema list ordered nearest first. Kept across starts. */
+export const KEY_MAIS_PROXIMOS = 'cinemas-mais-proximos';
+
 /** The `pagina` a coming-soon film carries in its hand-off record. */
 export const PAGINA_PROXIMAS_ESTREIAS = 'proximasEstreias';
 

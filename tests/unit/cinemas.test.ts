@@ -11,7 +11,9 @@ import {
   mostraDistancia,
   mostraSalas,
   logoCinema,
+  ordenaMaisProximos,
 } from '../../src/screens/cinemas/cinemas';
+import { removeCachedKeys } from '../../src/app/startup';
 import { GetPosition } from '../../src/screens/cinemas/geo-location';
 import { createFakePlatform } from '../fakes/fake-platform';
 import { createTestScreen, type TestScreenOptions } from '../fakes/screen-context';
@@ -362,6 +364,142 @@ describe('CinemasController and the position', () => {
       expect(screen.app.loader).toBe(true);
     },
   );
+});
+
+describe('ordenaMaisProximos', () => {
+  const here = { latitude: 0, longitude: 0 };
+  const at = (nome: string, km: number) =>
+    cinema(nome, { latitude: latitudeFor(km), longitude: 0 });
+
+  it.each<[string, Cinema[], string[]]>([
+    ['by distance', [at('C', 30), at('A', 2), at('B', 12)], ['A', 'B', 'C']],
+    // Both under 1 km show no distance, yet the nearer one still comes first.
+    ['under 1 km by the exact distance', [at('B', 0.9), at('A', 0.2)], ['A', 'B']],
+    [
+      'cinemas without a distance last, in the order they came',
+      [cinema('X', { latitude: '' }), at('A', 5), cinema('Y', { longitude: 'sul' })],
+      ['A', 'X', 'Y'],
+    ],
+    [
+      'equal distances in the order they came',
+      [at('P', 3), at('Q', 3), at('A', 1)],
+      ['A', 'P', 'Q'],
+    ],
+    ['an empty list', [], []],
+  ])('orders %s', (_name, lista, expected) => {
+    expect(ordenaMaisProximos(lista, here).map((c) => c.nome)).toEqual(expected);
+  });
+
+  it('leaves the list it was given as it was', () => {
+    const lista = [at('B', 2), at('A', 1)];
+    ordenaMaisProximos(lista, here);
+    expect(lista.map((c) => c.nome)).toEqual(['B', 'A']);
+  });
+});
+
+describe('CinemasController nearest first', () => {
+  const fixed = {
+    readyAtOnce: true,
+    position: { ok: true, fix: { latitude: 0, longitude: 0 } },
+  } as const;
+  // Received far, near, middle: the Part's order shows them reversed.
+  const lista = () => [
+    cinema('Longe', { latitude: latitudeFor(40), longitude: 0 }),
+    cinema('Perto', { latitude: latitudeFor(2), longitude: 0 }),
+    cinema('Meio', { latitude: latitudeFor(9), longitude: 0 }),
+  ];
+  const nomes = (controller: { state: { listaCinemas: Cinema[] } }) =>
+    controller.state.listaCinemas.map((c) => c.nome);
+
+  it('offers the choice only once the distances are known, off by default', async () => {
+    const { controller, content } = open({ platform: fixed });
+    content.reply('getJsonlistacinemas', lista());
+    expect(controller.state.distanciasConhecidas).toBe(false);
+    await flush();
+    expect(controller.state.distanciasConhecidas).toBe(true);
+    expect(controller.state.maisProximos).toBe(false);
+    expect(nomes(controller)).toEqual(['Meio', 'Perto', 'Longe']);
+  });
+
+  it.each<[string, PositionOutcome | undefined, 'Android' | 'web']>([
+    ['the position fails', { ok: false, code: 1, message: 'denied' }, 'Android'],
+    ['no position is asked for', undefined, 'web'],
+  ])('never offers it when %s', async (_name, position, platformName) => {
+    const { controller, content } = open({
+      platform: { readyAtOnce: true, platformName, ...(position ? { position } : {}) },
+    });
+    content.reply('getJsonlistacinemas', lista());
+    await flush();
+    expect(controller.state.distanciasConhecidas).toBe(false);
+  });
+
+  it('orders nearest first when chosen, back to the Part order when not, and remembers it', async () => {
+    const { controller, content, store } = open({ platform: fixed });
+    content.reply('getJsonlistacinemas', lista());
+    await flush();
+    controller.alternaMaisProximos();
+    expect(nomes(controller)).toEqual(['Perto', 'Meio', 'Longe']);
+    expect(store.get('cinemas-mais-proximos')).toBe('true');
+    controller.alternaMaisProximos();
+    expect(nomes(controller)).toEqual(['Meio', 'Perto', 'Longe']);
+    expect(store.get('cinemas-mais-proximos')).toBe('false');
+  });
+
+  it('a remembered choice shows the Part order first, then nearest first once the fix comes', async () => {
+    const { controller, content } = open({
+      platform: fixed,
+      stored: { 'cinemas-mais-proximos': 'true' },
+    });
+    content.reply('getJsonlistacinemas', lista());
+    expect(nomes(controller)).toEqual(['Meio', 'Perto', 'Longe']);
+    await flush();
+    expect(controller.state.maisProximos).toBe(true);
+    expect(nomes(controller)).toEqual(['Perto', 'Meio', 'Longe']);
+  });
+
+  it('the choice survives the start-up clearing of cached keys', () => {
+    const { store } = open({ stored: { 'cinemas-mais-proximos': 'true' } });
+    removeCachedKeys(store);
+    expect(store.get('cinemas-mais-proximos')).toBe('true');
+  });
+});
+
+describe('CinemasController pull to refresh', () => {
+  it('asks for the list again with the overlay, and the position only once a visit', async () => {
+    const { controller, content, platform, app } = open({ platform: { readyAtOnce: true } });
+    content.reply('getJsonlistacinemas', [cinema('A')]);
+    await flush();
+    controller.recarrega();
+    expect(app.loader).toBe(true);
+    expect(content.callsOf('getJsonlistacinemas')).toHaveLength(2);
+    content.reply('getJsonlistacinemas', [cinema('A'), cinema('B')]);
+    await flush();
+    expect(app.loader).toBe(false);
+    expect(controller.state.listaCinemas.map((c) => c.nome)).toEqual(['B', 'A']);
+    expect(platform.callsOf('getCurrentPosition')).toHaveLength(1);
+  });
+
+  it('gives the new list the known distances', async () => {
+    const { controller, content } = open({
+      platform: { readyAtOnce: true, position: { ok: true, fix: { latitude: 0, longitude: 0 } } },
+    });
+    content.reply('getJsonlistacinemas', [cinema('A', { latitude: latitudeFor(3), longitude: 0 })]);
+    await flush();
+    controller.recarrega();
+    content.reply('getJsonlistacinemas', [
+      cinema('B', { latitude: latitudeFor(7.5), longitude: 0 }),
+    ]);
+    expect(controller.state.listaCinemas.map((c) => [c.nome, c.distancia])).toEqual([['B', 7]]);
+  });
+
+  it('applies only the latest answer', () => {
+    const { controller, content } = open({ platform: { platformName: 'web' } });
+    controller.recarrega();
+    content.reply('getJsonlistacinemas', [cinema('Velha')]);
+    expect(controller.state.listaCinemas).toEqual([]);
+    content.reply('getJsonlistacinemas', [cinema('Nova')]);
+    expect(controller.state.listaCinemas.map((c) => c.nome)).toEqual(['Nova']);
+  });
 });
 
 describe('GetPosition', () => {

@@ -150,6 +150,27 @@ describe('FilmesController', () => {
     expect(controller.cartazUrl(dois as Filme)).toBeUndefined();
   });
 
+  it.each([1, 2, 3, 4] as const)(
+    'pull to refresh on tab %i asks for that list again with the overlay, as a tap on it does',
+    (aba) => {
+      const { controller, app, content, listCalls } = openScreen();
+      content.reply('getJsonFilmesEmCartaz', []);
+      controller.action(aba);
+      content.reply(LIST_SERVICES[aba], [{ codfilme: 1, titulo: 'Antes' }]);
+      controller.recarrega();
+      expect(app.loader).toBe(true);
+      expect(listCalls()).toEqual([
+        'getJsonFilmesEmCartaz',
+        LIST_SERVICES[aba],
+        LIST_SERVICES[aba],
+      ]);
+      content.reply(LIST_SERVICES[aba], [{ codfilme: 2, titulo: 'Depois' }]);
+      expect(app.loader).toBe(false);
+      expect(controller.state.listaFilmes.map((f) => f.titulo)).toEqual(['Depois']);
+      expect(controller.state.abaAtual).toBe(aba);
+    },
+  );
+
   it.each([1, 2, 3, 4] as const)('tab %i: hands the film over and sets pageProxEstreia', (aba) => {
     const { controller, app, content, store, shell } = openScreen();
     content.reply('getJsonFilmesEmCartaz', []);

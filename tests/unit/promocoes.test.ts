@@ -94,6 +94,30 @@ describe('promotions list', () => {
     ]);
   });
 
+  it('pull to refresh repeats the lookup and the call, and keeps the list until the new one', () => {
+    const { content, controller } = openList();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', [promocao('a')]);
+    controller.recarrega();
+    expect(content.names()).toEqual(['getListaUrls', 'getJsonPromocoes', 'getListaUrls']);
+    expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['a']);
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', [promocao('b'), promocao('c')]);
+    expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['b', 'c']);
+  });
+
+  it('applies only the answer to the latest load', () => {
+    const { content, controller } = openList();
+    content.reply('getListaUrls', undefined);
+    controller.recarrega();
+    content.reply('getJsonPromocoes', [promocao('velha')]);
+    expect(controller.state.obj).toBeUndefined();
+    content.reply('getListaUrls', undefined);
+    expect(content.callsOf('getJsonPromocoes')).toHaveLength(2);
+    content.reply('getJsonPromocoes', [promocao('nova')]);
+    expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['nova']);
+  });
+
   it('a second tap overwrites the hand-off, so the detail shows the second promotion', () => {
     const list = openList();
     list.controller.detalhes(promocao('primeira'));

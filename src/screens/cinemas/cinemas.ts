@@ -4,7 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
 import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../../servicos/handoff';
-import { KEY_DETALHES_CINE } from '../../servicos/keys';
+import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
 import { GetPosition } from './geo-location';
 
@@ -51,6 +51,25 @@ export function distanciaKm(cinema: Cinema, posicao: PositionFix): number {
   return Number.isFinite(km) ? Math.trunc(km) : 0;
 }
 
+/**
+ * The list nearest first by the exact distance, so that cinemas under 1 km keep their
+ * order too; cinemas whose distance can't be computed come last. Ties and the cinemas
+ * without a distance keep the order they came in.
+ */
+export function ordenaMaisProximos(lista: readonly Cinema[], posicao: PositionFix): Cinema[] {
+  const medidas = lista.map((cinema, ordem) => {
+    const km = getDistanceFromLatLonInKm(
+      posicao.latitude,
+      posicao.longitude,
+      coordenada(cinema.latitude),
+      coordenada(cinema.longitude),
+    );
+    return { cinema, ordem, km: Number.isFinite(km) ? km : Number.POSITIVE_INFINITY };
+  });
+  medidas.sort((a, b) => (a.km === b.km ? a.ordem - b.ordem : a.km - b.km));
+  return medidas.map((medida) => medida.cinema);
+}
+
 /** The badges accept a boolean or its text. */
 export function marcado(value: unknown): boolean {
   return value === true || value === 'true';
@@ -86,17 +105,28 @@ export interface LinhaCinema {
 }
 
 export interface CinemasState {
-  /** The cinemas as shown: the received list, last record first. */
+  /** The cinemas as shown: the received list, last record first (or nearest first, when chosen). */
   listaCinemas: Cinema[];
+  /** Whether the distances are known, so that ordering by them means something. */
+  distanciasConhecidas: boolean;
+  /** The user's choice of nearest first, remembered from earlier visits. */
+  maisProximos: boolean;
 }
 
 /** The cinema list (route /cinemas), with each cinema's distance once the phone has a fix. */
 export function CinemasController(ctx: ScreenContext) {
   const { app, shell, content, store, platform } = ctx;
   // Rows are replaced as a whole on every redraw; no need for deep proxies on hundreds of records.
-  const state: CinemasState = shallowReactive({ listaCinemas: [] as Cinema[] });
+  const state: CinemasState = shallowReactive({
+    listaCinemas: [] as Cinema[],
+    distanciasConhecidas: false,
+    maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
+  });
   let cinemas: Cinema[] = [];
   let posicao: PositionFix | undefined;
+  let posicaoPedida = false;
+  // Only the answer to the latest list request is applied.
+  let pedidoAtual = 0;
   let naTela = true;
   if (getCurrentScope()) {
     onScopeDispose(() => {
@@ -105,7 +135,15 @@ export function CinemasController(ctx: ScreenContext) {
   }
 
   function mostraLista(): void {
-    state.listaCinemas = cinemas.slice().reverse();
+    const lista = cinemas.slice().reverse();
+    state.listaCinemas =
+      state.maisProximos && posicao !== undefined ? ordenaMaisProximos(lista, posicao) : lista;
+  }
+
+  function alternaMaisProximos(): void {
+    state.maisProximos = !state.maisProximos;
+    store.set(KEY_MAIS_PROXIMOS, state.maisProximos ? 'true' : 'false');
+    mostraLista();
   }
 
   function formataJsonListaCinemas(lista: Cinema[]): Cinema[] {
@@ -120,6 +158,7 @@ export function CinemasController(ctx: ScreenContext) {
     if (!naTela) return;
     posicao = { latitude: fix.latitude, longitude: fix.longitude };
     formataJsonListaCinemas(cinemas);
+    state.distanciasConhecidas = true;
     mostraLista();
     shell.habilitaload(false);
   }
@@ -139,20 +178,34 @@ export function CinemasController(ctx: ScreenContext) {
     state.listaCinemas.map((cinema) => ({ cinema, logo: logoCinema(cinema) })),
   );
 
+  /**
+   * Asks for the list; the first answer of the visit asks for the position, once.
+   * A later load (pull to refresh) keeps a known position for the new list.
+   */
+  function carregaLista(): void {
+    shell.habilitaload(true);
+    const pedido = ++pedidoAtual;
+    content.getJsonlistacinemas((lista) => {
+      if (pedido !== pedidoAtual) return;
+      cinemas = recordsOf<Cinema>(lista);
+      formataJsonListaCinemas(cinemas);
+      mostraLista();
+      shell.habilitaload(false);
+      if (!naTela || posicaoPedida) return;
+      posicaoPedida = true;
+      if (isPhone(platform.platformName())) GetPosition(platform, onsucesso, onerror);
+    });
+  }
+
   app.btn2 = true;
-  shell.habilitaload(true);
-  content.getJsonlistacinemas((lista) => {
-    cinemas = recordsOf<Cinema>(lista);
-    mostraLista();
-    shell.habilitaload(false);
-    if (!naTela) return;
-    if (isPhone(platform.platformName())) GetPosition(platform, onsucesso, onerror);
-  });
+  carregaLista();
 
   return {
     state,
     formataJsonListaCinemas,
     detalhescine,
+    alternaMaisProximos,
+    recarrega: carregaLista,
     marcado,
     mostraDistancia,
     mostraSalas,

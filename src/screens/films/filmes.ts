@@ -145,10 +145,16 @@ export function FilmesController(ctx: ScreenContext) {
   store.set(KEY_ESCONDE_HORARIO, 'false');
   action(isAba(app.pgAtualFilmes) ? app.pgAtualFilmes : 1);
 
+  /** Loads the highlighted list again, as a tap on its tab does. */
+  function recarrega(): void {
+    action(state.abaAtual);
+  }
+
   return {
     state,
     abas: ABAS_FILMES,
     action,
+    recarrega,
     formataJsonFilmes,
     enviajsonselecionado,
     cartazUrl,

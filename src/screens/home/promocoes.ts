@@ -25,14 +25,23 @@ export function PromocoesController(ctx: ScreenContext) {
   const { app, shell, content, store } = ctx;
   const state: PromocoesState = reactive({});
 
-  app.btn3 = true;
+  // Only the answer to the latest load is applied (pull to refresh may start another).
+  let pedidoAtual = 0;
 
-  // The icon root is not used here, but the promotions call waits for its lookup.
-  content.getListaUrls('raizIconesProdutos', () => {
-    content.getJsonPromocoes((answer) => {
-      state.obj = promocoesListadas(answer);
+  function carrega(): void {
+    const pedido = ++pedidoAtual;
+    // The icon root is not used here, but the promotions call waits for its lookup.
+    content.getListaUrls('raizIconesProdutos', () => {
+      if (pedido !== pedidoAtual) return;
+      content.getJsonPromocoes((answer) => {
+        if (pedido !== pedidoAtual) return;
+        state.obj = promocoesListadas(answer);
+      });
     });
-  });
+  }
+
+  app.btn3 = true;
+  carrega();
 
   function detalhes(promocao: Promocao): void {
     writeHandoff(store, KEY_PROMOCOES, promocao);
@@ -40,5 +49,5 @@ export function PromocoesController(ctx: ScreenContext) {
     shell.go('/promocoes-detalhe');
   }
 
-  return { state, detalhes };
+  return { state, detalhes, recarrega: carrega };
 }
