@@ -6,7 +6,7 @@ import globals from 'globals';
 
 const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'].map((name) => ({
   name,
-  message: 'Only src/servicos/ talks to servers.',
+  message: 'Only src/servicos/http.ts talks to servers.',
 }));
 
 export default tseslint.config(
@@ -64,7 +64,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/servicos/**'],
+    ignores: ['src/servicos/http.ts'],
     rules: { 'no-restricted-globals': ['error', ...networkGlobals] },
   },
   {

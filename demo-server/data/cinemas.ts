@@ -1,5 +1,5 @@
 import type { Cinema, CinemaEscolha } from '../../src/servicos/records';
-import { venueBadges } from '../../src/servicos/venues';
+import { venueBadges } from '../../src/screens/shared/venues';
 
 /**
  * Name and logo of a venue of the app's badge table. The logo shares the badge's

@@ -1,5 +1,5 @@
 import type { TextOrNumber } from '../../src/servicos/records';
-import { ROOM_SIX_IMAX_VENUE } from '../../src/servicos/venues';
+import { ROOM_SIX_IMAX_VENUE } from '../../src/screens/shared/venues';
 import { cinemas } from './cinemas';
 import { films, isComingSoon, type CatalogueFilm } from './films';
 

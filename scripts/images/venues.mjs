@@ -3,7 +3,7 @@ import { colors, CONDENSED } from './theme.mjs';
 import { frame, place, svgDoc, text } from './svg.mjs';
 import { filmReel } from './glyphs.mjs';
 
-const SETTINGS = new URL('../../src/servicos/venues.ts', import.meta.url);
+const SETTINGS = new URL('../../src/screens/shared/venues.ts', import.meta.url);
 
 /**
  * The venues come from the badge table in the app's settings (read as text, since
@@ -12,7 +12,8 @@ const SETTINGS = new URL('../../src/servicos/venues.ts', import.meta.url);
  */
 export function readVenues(source = readFileSync(SETTINGS, 'utf8')) {
   const rows = [...source.matchAll(/nome:\s*(['"])(.+?)\1,\s*img:\s*(['"])(.+?)\.png\3/g)];
-  if (rows.length === 0) throw new Error('No venue badge rows found in src/servicos/venues.ts');
+  if (rows.length === 0)
+    throw new Error('No venue badge rows found in src/screens/shared/venues.ts');
   return [
     ...rows.map(([, , nome, , slug]) => ({ nome, slug })),
     { nome: 'Vesmira Itinerante', slug: 'itinerante' },

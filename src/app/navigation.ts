@@ -34,11 +34,6 @@ export interface Navigation {
   rotaAlterada(path: string): void;
 }
 
-/** "filme-interna" is route "/filme-interna". */
-export function routeOf(path: string): string {
-  return path.startsWith('/') ? path : `/${path}`;
-}
-
 export function createNavigation(
   app: AppState,
   router: RouterPort,
@@ -60,7 +55,7 @@ export function createNavigation(
   function go(path: GoTarget, transition?: string): void {
     app.pageAnimationClass = transition ?? 'crossFade';
     if (path !== 'back') {
-      router.push(routeOf(path));
+      router.push(path);
       return;
     }
     const anterior = historico[historico.length - 2];

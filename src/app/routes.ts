@@ -21,8 +21,8 @@ export type Pagina = (typeof paginas)[number];
 export type RoutePath = Pagina['rota'];
 export type TemplateName = Pagina['template'];
 
-/** A route with or without its leading "/", or "back". */
-export type GoTarget = RoutePath | (RoutePath extends `/${infer Name}` ? Name : never) | 'back';
+/** A route of the page table, spelt as in the table, or "back". */
+export type GoTarget = RoutePath | 'back';
 
 /** Screens shown in place, without the slide-up. */
 export const STILL_ROUTES: readonly RoutePath[] = ['/precos', '/ingresso'];

@@ -14,7 +14,7 @@ export interface Tab {
 export const TABS: readonly Tab[] = [
   {
     numero: 1,
-    pagina: 'filmes',
+    pagina: '/filmes',
     nome: 'Filmes',
     imagem: 'img/btn-filmes.png',
     imagemAtiva: 'img/btn-filmesAtivo.png',
@@ -22,7 +22,7 @@ export const TABS: readonly Tab[] = [
   },
   {
     numero: 2,
-    pagina: 'cinemas',
+    pagina: '/cinemas',
     nome: 'Cinemas',
     imagem: 'img/btn-cinemas.png',
     imagemAtiva: 'img/btn-cinemasAtivo.png',
@@ -30,7 +30,7 @@ export const TABS: readonly Tab[] = [
   },
   {
     numero: 3,
-    pagina: 'promocoes',
+    pagina: '/promocoes',
     nome: 'Promoções',
     imagem: 'img/btn-promo.png',
     imagemAtiva: 'img/btn-promoAtivo.png',
@@ -38,7 +38,7 @@ export const TABS: readonly Tab[] = [
   },
   {
     numero: 4,
-    pagina: 'ingressos',
+    pagina: '/ingressos',
     nome: 'Ingressos',
     imagem: 'img/btn-ingressos.png',
     imagemAtiva: 'img/btn-ingressosAtivo.png',
@@ -46,7 +46,7 @@ export const TABS: readonly Tab[] = [
   },
   {
     numero: 5,
-    pagina: 'mais',
+    pagina: '/mais',
     nome: 'Mais',
     imagem: 'img/btn-mais.png',
     imagemAtiva: 'img/btn-maisAtivo.png',

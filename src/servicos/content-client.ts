@@ -3,7 +3,6 @@ import type { Store } from '../platform/store';
 import type { ContentServices, Done, PromocoesAnswer } from './content';
 import { createDirectory, UNABLE_TO_GET_JSON } from './directory';
 import { fillTemplate, nocache, pathSegment } from './encoding';
-import { readHandoff } from './handoff';
 import { createHttp, statusOf, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
 import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
 import type { ChaveUrl, Cinema, RespostaStatus } from './records';
@@ -96,6 +95,17 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       deps.store.set(key, JSON.stringify(body));
     } catch (error) {
       log('Unable to store', key, error);
+    }
+  }
+
+  /** A body kept by `keep`; absent or undecodable text reads as nothing. */
+  function kept(key: string): unknown {
+    const text = deps.store.get(key);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
     }
   }
 
@@ -217,8 +227,8 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       answer('getJsonlistacinemas', done, async () => {
         await lookup('listaCinemas'); // looked up for its timing only; the value is not used
         // Read before the request: a failure answers the list kept by an earlier success, as kept.
-        const kept = readHandoff(deps.store, KEY_CINEMA_LISTA);
-        const earlier: Cinema[] | undefined = Array.isArray(kept) ? kept : undefined;
+        const lista = kept(KEY_CINEMA_LISTA);
+        const earlier: Cinema[] | undefined = Array.isArray(lista) ? lista : undefined;
         return load<Cinema[]>('getJsonlistacinemas', get(cinemaListUrl), {
           storeKey: KEY_CINEMA_LISTA,
           onFailure: () => earlier,

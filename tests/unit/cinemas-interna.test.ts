@@ -1,4 +1,4 @@
-import { infoLinhaCinema } from '../../src/screens/films/info-line';
+import { infoLinhaCinema } from '../../src/screens/shared/info-line';
 import { describe, expect, it } from 'vitest';
 import type { PositionFix } from '../../src/platform/platform';
 import type { Cinema, FilmeCinema, Horario } from '../../src/servicos/records';
@@ -12,7 +12,7 @@ import {
   rotaUrl,
   segmentoRota,
 } from '../../src/screens/cinemas/cinemas-interna';
-import { roomLabel } from '../../src/screens/films/programacao';
+import { roomLabel } from '../../src/screens/shared/rooms';
 import { createTestScreen, type TestScreenOptions } from '../fakes/screen-context';
 
 /** Monday 6 May 2024, 10:00 local: day and month need their leading zero. */
@@ -497,6 +497,6 @@ describe('phone, tickets and films', () => {
       classIMG: 'img/filmes/ic_classificacao_ER.png',
       HorariosFiltrados: [{ sala: '2', dub2D: '14:00', premier: false, imax: false }],
     });
-    expect(screen.shell.callsOf('go')).toEqual([['filme-interna', undefined]]);
+    expect(screen.shell.callsOf('go')).toEqual([['/filme-interna', undefined]]);
   });
 });

@@ -9,11 +9,10 @@ import {
   getDistanceFromLatLonInKm,
   marcado,
   mostraDistancia,
-  mostraSalas,
-  logoCinema,
   ordenaMaisProximos,
 } from '../../src/screens/cinemas/cinemas';
 import { removeCachedKeys } from '../../src/app/startup';
+import { logoCinema, mostraSalas } from '../../src/screens/cinemas/cinema-display';
 import { GetPosition } from '../../src/screens/cinemas/geo-location';
 import { createFakePlatform } from '../fakes/fake-platform';
 import { createTestScreen, type TestScreenOptions } from '../fakes/screen-context';
@@ -175,7 +174,7 @@ describe('CinemasController at entry', () => {
     if (!top) throw new Error('empty list');
     controller.detalhescine(top);
     expect(handedOver(store)).toMatchObject({ nome: 'C', cod: 'C' });
-    expect(shell.callsOf('trocapagina')).toEqual([['cinemas-detalhe']]);
+    expect(shell.callsOf('trocapagina')).toEqual([['/cinemas-detalhe']]);
   });
 
   it('hands over every field the server sent', () => {

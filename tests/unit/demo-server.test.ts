@@ -39,7 +39,7 @@ import {
   DIRECTORY_PATH,
   POSTER_PATH,
 } from '../../src/servicos/settings';
-import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/servicos/venues';
+import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/screens/shared/venues';
 
 // Tuesday 31 December 2024: its cinema week runs across the turn of the year.
 const TUESDAY = new Date(2024, 11, 31, 15, 0);

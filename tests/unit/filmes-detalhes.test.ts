@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/context';
 import { FilmesDetalhesController } from '../../src/screens/films/filmes-detalhes';
-import { roomLabel } from '../../src/screens/films/programacao';
-import { ratingIconFilmDetail, ratingIconFeatured } from '../../src/screens/films/ratings';
+import { roomLabel } from '../../src/screens/shared/rooms';
+import { ratingIconFilmDetail, ratingIconFeatured } from '../../src/screens/shared/ratings';
 import { venueBadge } from '../../src/screens/films/venue-badge';
 import type { Filme, FilmeDetalhe } from '../../src/servicos/records';
-import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/servicos/venues';
+import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/screens/shared/venues';
 import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
 import { createAppState, createTestScreen, TEST_SETTINGS } from '../fakes/screen-context';
 
@@ -386,7 +386,7 @@ describe('FilmesDetalhesController', () => {
   it('opens the ticket list from the buy button', () => {
     const { controller, shell } = openDetail(FILME);
     controller.comprar();
-    expect(shell.callsOf('trocapagina')).toEqual([['ingressos']]);
+    expect(shell.callsOf('trocapagina')).toEqual([['/ingressos']]);
   });
 
   it.each<[string, unknown, boolean, string[]]>([

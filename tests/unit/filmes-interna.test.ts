@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, nextTick } from 'vue';
 import { SCREEN_CONTEXT } from '../../src/app/screen-context';
 import { FilmesInternaController } from '../../src/screens/films/filmes-interna';
-import { infoLinhaDestaque } from '../../src/screens/films/info-line';
-import { ROOM_SIX_IMAX_VENUE } from '../../src/servicos/venues';
+import { infoLinhaDestaque } from '../../src/screens/shared/info-line';
+import { ROOM_SIX_IMAX_VENUE } from '../../src/screens/shared/venues';
 import FilmesInterna from '../../src/templates/filmes-interna.vue';
 import type { FakeAnswers } from '../fakes/fake-platform';
 import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
@@ -434,7 +434,7 @@ describe('FilmesInternaController trailer, sharing and buying', () => {
   it('opens the ticket cinema list from the buy button', () => {
     const { controller, shell } = arrived(filme());
     controller.comprar();
-    expect(shell.callsOf('trocapagina')).toEqual([['ingressos']]);
+    expect(shell.callsOf('trocapagina')).toEqual([['/ingressos']]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../src/app/context';
 import { FilmesController } from '../../src/screens/films/filmes';
-import { infoLinhaFilme } from '../../src/screens/films/info-line';
-import { ratingIconFilmList } from '../../src/screens/films/ratings';
+import { infoLinhaFilme } from '../../src/screens/shared/info-line';
+import { ratingIconFilmList } from '../../src/screens/shared/ratings';
 import { exibir3D } from '../../src/screens/films/three-d';
-import { readRecordHandoff } from '../../src/servicos/handoff';
+import { readRecordHandoff } from '../../src/screens/shared/handoff';
 import type { Filme } from '../../src/servicos/records';
 import { createAppState, createTestScreen, type ServiceName } from '../fakes/screen-context';
 

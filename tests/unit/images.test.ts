@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { venueBadges } from '../../src/servicos/venues.ts';
+import { venueBadges } from '../../src/screens/shared/venues.ts';
 
 const IMG = fileURLToPath(new URL('../../public/img/', import.meta.url));
 

@@ -76,7 +76,7 @@ describe('link rule', () => {
       PARTNER,
       [],
       PARTNER,
-      [['ingresso']],
+      [['/ingresso']],
     ],
     [
       'a partner link on another device is treated as on Android',
@@ -84,7 +84,7 @@ describe('link rule', () => {
       PARTNER,
       [],
       PARTNER,
-      [['ingresso']],
+      [['/ingresso']],
     ],
     [
       'a partner link on iOS opens a new window "blank" and stores nothing',
@@ -124,7 +124,7 @@ describe('link rule', () => {
       'https://pagamento.www.veloxtickets.com/compra',
       [],
       'https://pagamento.www.veloxtickets.com/compra',
-      [['ingresso']],
+      [['/ingresso']],
     ],
     ...[
       'https://bilheteria.example.com/?via=velox',

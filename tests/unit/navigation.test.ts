@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppState } from '../../src/app/main-controller';
-import { createNavigation, PAG_ANTG_INICIAL, routeOf } from '../../src/app/navigation';
+import { createNavigation, PAG_ANTG_INICIAL } from '../../src/app/navigation';
 import { paginas } from '../../src/app/routes';
 
 function setup() {
@@ -30,17 +30,27 @@ describe('page table', () => {
 });
 
 describe('go', () => {
-  it.each([
-    ['filme-interna', '/filme-interna'],
-    ['/filme-interna', '/filme-interna'],
-    ['/', '/'],
-  ])('%s changes the route to %s', (path, route) => {
-    expect(routeOf(path)).toBe(route);
+  it.each(['/filme-interna', '/', '/cinemas-detalhe'] as const)(
+    '%s changes the route to itself',
+    (route) => {
+      const { nav, pushes } = setup();
+      nav.go(route);
+      expect(pushes).toEqual([route]);
+    },
+  );
+
+  it('takes routes only as the page table spells them', () => {
+    const { nav, pushes } = setup();
+    // @ts-expect-error a route without its "/" is not a route
+    nav.go('filme-interna');
+    // @ts-expect-error nor is a route the table lacks
+    nav.trocapagina('/filme');
+    expect(pushes).toEqual(['filme-interna', '/filme']);
   });
 
   it('records the transition, "crossFade" by default; "back" steps back', () => {
     const { app, nav, pushes, backs } = setup();
-    nav.go('ingressos');
+    nav.go('/ingressos');
     expect(app.pageAnimationClass).toBe('crossFade');
     expect(pushes).toEqual(['/ingressos']);
     nav.go('back', 'slideRight');
@@ -53,10 +63,9 @@ describe('tab flags', () => {
   it('trocapagina clears the flags only for exactly "/"', () => {
     const { nav, flags, allOn, pushes } = setup();
     allOn();
-    nav.trocapagina('ingressos');
     nav.trocapagina('/ingressos');
     expect(flags()).toEqual([true, true, true, true, true]);
-    expect(pushes).toEqual(['/ingressos', '/ingressos']);
+    expect(pushes).toEqual(['/ingressos']);
     nav.trocapagina('/');
     expect(flags()).toEqual([false, false, false, false, false]);
   });
@@ -94,7 +103,7 @@ describe('tab flags', () => {
 
   it('the logo leaves the remembered tab alone, so tapping that tab next clears nothing', () => {
     const { nav, app } = setup();
-    nav.trocapagina('cinemas');
+    nav.trocapagina('/cinemas');
     nav.trocamenu(2);
     app.btn2 = true;
     nav.trocapagina('/');
@@ -110,17 +119,17 @@ describe('tab bar and back button', () => {
   it('a tab tap opens its page, then clears the flags unless that tab is remembered', () => {
     const { nav, flags, allOn, pushes } = setup();
     allOn();
-    nav.tocarAba({ numero: 1, pagina: 'filmes' });
+    nav.tocarAba({ numero: 1, pagina: '/filmes' });
     expect(pushes).toEqual(['/filmes']);
     expect(flags()).toEqual([false, false, false, false, false]);
     allOn();
-    nav.tocarAba({ numero: 1, pagina: 'filmes' });
+    nav.tocarAba({ numero: 1, pagina: '/filmes' });
     expect(flags()).toEqual([true, true, true, true, true]);
   });
 
   it('the back button forgets the tab, clears the flags and steps back', () => {
     const { nav, flags, allOn, backs, app } = setup();
-    nav.tocarAba({ numero: 2, pagina: 'cinemas' });
+    nav.tocarAba({ numero: 2, pagina: '/cinemas' });
     allOn();
     nav.voltar();
     expect(flags()).toEqual([false, false, false, false, false]);
@@ -157,10 +166,10 @@ describe('route history', () => {
 
   it('back returns to the previous route, step by step, without the platform history', () => {
     const { nav, calls } = routed();
-    nav.tocarAba({ numero: 1, pagina: 'filmes' });
-    nav.go('filme-interna');
-    nav.trocapagina('ingressos');
-    nav.trocapagina('ingresso');
+    nav.tocarAba({ numero: 1, pagina: '/filmes' });
+    nav.go('/filme-interna');
+    nav.trocapagina('/ingressos');
+    nav.trocapagina('/ingresso');
     const visited = nav.state.rotaAtual;
     nav.voltar();
     expect(nav.state.rotaAtual).toBe('/ingressos');
@@ -176,10 +185,10 @@ describe('route history', () => {
 
   it('a route visited twice is returned to twice; a tap on the route shown adds nothing', () => {
     const { nav } = routed();
-    nav.go('filmes');
-    nav.go('filme-interna');
-    nav.go('filme-interna');
-    nav.go('filmes');
+    nav.go('/filmes');
+    nav.go('/filme-interna');
+    nav.go('/filme-interna');
+    nav.go('/filmes');
     const back = () => (nav.voltar(), nav.state.rotaAtual);
     expect([back(), back(), back()]).toEqual(['/filme-interna', '/filmes', '/']);
   });

@@ -8,7 +8,7 @@ import {
 import { PromocoesController, promocoesListadas } from '../../src/screens/home/promocoes';
 import { KEY_PROMOCOES } from '../../src/servicos/keys';
 import type { Promocao } from '../../src/servicos/records';
-import { sanitizeRichText } from '../../src/servicos/rich-text';
+import { sanitizeRichText } from '../../src/screens/shared/rich-text';
 import { createTestScreen } from '../fakes/screen-context';
 
 import '../fakes/happy-dom-dompurify';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { sanitizeRichText } from '../../src/servicos/rich-text';
+import { sanitizeRichText } from '../../src/screens/shared/rich-text';
 
 import '../fakes/happy-dom-dompurify';
 

@@ -2,24 +2,15 @@ import { computed, shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import type { PositionFix } from '../../platform/platform';
 import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
-import { readRecordHandoff, writeHandoff } from '../../servicos/handoff';
+import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Cinema, FilmeCinema } from '../../servicos/records';
-import { posterUrl } from '../../servicos/pictures';
-import { infoLinhaCinema } from '../films/info-line';
-import { ratingIconCinemaDetail, ratingName } from '../films/ratings';
-import { roomLabel } from '../films/programacao';
+import { posterUrl } from '../shared/pictures';
+import { infoLinhaCinema } from '../shared/info-line';
+import { ratingIconCinemaDetail, ratingName } from '../shared/ratings';
+import { roomLabel } from '../shared/rooms';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
-import { logoCinema, mostraSalas } from './cinemas';
-
-/** A room's time lines on this screen: upper-case labels, in an order of its own. */
-export const LINHAS_HORARIO_CINEMA = [
-  { campo: 'dub2D', rotulo: 'DUB 2D: ' },
-  { campo: 'leg2D', rotulo: 'LEG 2D: ' },
-  { campo: 'nac', rotulo: 'NAC: ' },
-  { campo: 'dub3D', rotulo: 'DUB 3D: ' },
-  { campo: 'leg3D', rotulo: 'LEG 3D: ' },
-] as const;
+import { logoCinema, mostraSalas } from './cinema-display';
 
 const RATING_FOLDER = 'img/filmes/';
 
@@ -182,7 +173,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
   function enviajsonselecionado(filme: FilmeCinema): void {
     app.pageProxEstreia = false;
     writeHandoff(store, KEY_FILMES_INTERNA, filme);
-    shell.go('filme-interna');
+    shell.go('/filme-interna');
   }
 
   function cartazUrl(filme: FilmeCinema): string | undefined {

@@ -3,9 +3,10 @@ import type { ScreenContext } from '../../app/context';
 import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
 import { recordsOf } from '../../servicos/guards';
-import { writeHandoff } from '../../servicos/handoff';
+import { writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
+import { logoCinema, mostraSalas } from './cinema-display';
 import { GetPosition } from './geo-location';
 
 const EARTH_RADIUS_KM = 6371;
@@ -78,19 +79,6 @@ export function marcado(value: unknown): boolean {
 /** The list shows a distance only when there is one above 0 km. */
 export function mostraDistancia(cinema: Cinema): boolean {
   return typeof cinema.distancia === 'number' && cinema.distancia > 0;
-}
-
-/** Only the exact text "0" hides the rooms line; the number 0 does not. */
-export function mostraSalas(cinema: Cinema): boolean {
-  return cinema.salas !== '0';
-}
-
-/** The cinema's logo among the app's own pictures; none without a file name. */
-export function logoCinema(cinema: Cinema): string | undefined {
-  const logo = cinema.logo;
-  if (typeof logo !== 'string' || logo === '') return undefined;
-  // One path segment: a name cannot climb out of the logo folder.
-  return `img/shoppings/${encodeURIComponent(logo)}`;
 }
 
 export const GPS_MENSAGEM = 'Se deseja saber a distância do cinema mais próximo habilite o GPS.';
@@ -171,7 +159,7 @@ export function CinemasController(ctx: ScreenContext) {
 
   function detalhescine(cinema: Cinema): void {
     writeHandoff(store, KEY_DETALHES_CINE, cinema);
-    shell.trocapagina('cinemas-detalhe');
+    shell.trocapagina('/cinemas-detalhe');
   }
 
   const linhas = computed<LinhaCinema[]>(() =>

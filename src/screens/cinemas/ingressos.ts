@@ -55,7 +55,7 @@ export function IngressosController(ctx: ScreenContext) {
         return;
       }
       store.set(KEY_LINK_INGRESSO, link);
-      shell.trocapagina('ingresso');
+      shell.trocapagina('/ingresso');
       return;
     }
     platform.openSystemBrowser(link, 'location=yes');

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, recordsOf } from '../../servicos/guards';
-import { readHandoff } from '../../servicos/handoff';
+import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
-import { sanitizeRichText } from '../../servicos/rich-text';
+import { sanitizeRichText } from '../shared/rich-text';
 
 export type FlagDia =
   | 'dmgselect'

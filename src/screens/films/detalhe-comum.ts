@@ -28,7 +28,7 @@ export function acoesDoDetalhe(ctx: ScreenContext, state: PaineisEFotos) {
 
   /** The buy button: the ticket cinema list. */
   function comprar(): void {
-    ctx.shell.trocapagina('ingressos');
+    ctx.shell.trocapagina('/ingressos');
   }
 
   return { action, pedeFotos, comprar };

@@ -1,13 +1,13 @@
 import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
-import { readRecordHandoff } from '../../servicos/handoff';
+import { readRecordHandoff } from '../shared/handoff';
 import { KEY_FILMES_INTERNA, PAGINA_PROXIMAS_ESTREIAS } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
-import { posterBase, posterUrl } from '../../servicos/pictures';
-import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../servicos/venues';
+import { posterBase, posterUrl } from '../shared/pictures';
+import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../shared/venues';
 import { useProgramacao, varianteFilmeDetalhe } from './programacao';
-import { ratingIconFilmDetail } from './ratings';
+import { ratingIconFilmDetail } from '../shared/ratings';
 import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
 import { abrirYoutube, temTrailer } from './trailer';

@@ -2,16 +2,16 @@ import { computed, shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import type { Done } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
-import { writeHandoff } from '../../servicos/handoff';
-import { directoryPicture } from '../../servicos/pictures';
+import { writeHandoff } from '../shared/handoff';
+import { directoryPicture } from '../shared/pictures';
 import {
   KEY_ESCONDE_HORARIO,
   KEY_FILMES_INTERNA,
   PAGINA_PROXIMAS_ESTREIAS,
 } from '../../servicos/keys';
 import type { Filme } from '../../servicos/records';
-import { infoLinhaFilme } from './info-line';
-import { ratingIconFilmList } from './ratings';
+import { infoLinhaFilme } from '../shared/info-line';
+import { ratingIconFilmList } from '../shared/ratings';
 import { exibir3D } from './three-d';
 
 export type AbaFilmes = 1 | 2 | 3 | 4;

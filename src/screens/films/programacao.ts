@@ -1,5 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import type { HorarioSala } from '../../servicos/records';
+import { roomLabel } from '../shared/rooms';
 import { buildDay, temHorario, type CinemaDia, type PremierField } from './schedule';
 
 /** Where the two film detail screens differ in showing the programme. */
@@ -20,19 +21,6 @@ export const VARIANTE_DESTAQUE: ProgramacaoVariante = {
   premierField: 'premierinput',
   imaxBadge: true,
 };
-
-/** "IMAX" for an IMAX room, or for room 6 at the venue given; otherwise the room key. */
-export function roomLabel(
-  sala: Pick<HorarioSala, 'sala' | 'imax'>,
-  cinema?: string,
-  roomSixImaxVenue?: string,
-): string {
-  if (sala.imax) return 'IMAX';
-  if (roomSixImaxVenue !== undefined && sala.sala === '6' && cinema === roomSixImaxVenue) {
-    return 'IMAX';
-  }
-  return sala.sala;
-}
 
 export interface ProgramacaoState {
   /** The chosen day, 0 Thursday .. 6 Wednesday. */
@@ -90,12 +78,3 @@ export function useProgramacao(
     salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,
   };
 }
-
-/** A room's time lines, in the order and with the labels the film details show them. */
-export const LINHAS_HORARIO = [
-  { campo: 'dub2D', rotulo: 'Dub 2D: ' },
-  { campo: 'dub3D', rotulo: 'Dub 3D: ' },
-  { campo: 'leg2D', rotulo: 'Leg 2D: ' },
-  { campo: 'leg3D', rotulo: 'Leg 3D: ' },
-  { campo: 'nac', rotulo: 'NAC: ' },
-] as const;

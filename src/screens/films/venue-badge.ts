@@ -1,5 +1,5 @@
 import { recordsOf } from '../../servicos/guards';
-import type { VenueBadge } from '../../servicos/venues';
+import type { VenueBadge } from '../shared/venues';
 
 /** The badge of the first row whose display name equals `nome` exactly. */
 export function venueBadge(nome: unknown, table: readonly VenueBadge[]): string | undefined {

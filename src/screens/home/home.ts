@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../app/context';
 import type { PromocoesAnswer } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';
-import { writeHandoff } from '../../servicos/handoff';
+import { writeHandoff } from '../shared/handoff';
 import type { Destaque, Promocao } from '../../servicos/records';
 import { BANNER_PATH } from '../../servicos/settings';
 

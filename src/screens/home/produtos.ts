@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import { recordsOf } from '../../servicos/guards';
-import { directoryPicture } from '../../servicos/pictures';
+import { directoryPicture } from '../shared/pictures';
 import type { Produto } from '../../servicos/records';
 
 export interface ProdutosState {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
-import { readRecordHandoff } from '../../servicos/handoff';
+import { readRecordHandoff } from '../shared/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Promocao } from '../../servicos/records';
-import { sanitizeRichText } from '../../servicos/rich-text';
+import { sanitizeRichText } from '../shared/rich-text';
 
 /** Every "/" is a line break, also inside markup, dates and addresses: the raw text is changed. */
 export function quebrasDeLinha(descricao: string): string {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import { recordsOf } from '../../servicos/guards';
-import { writeHandoff } from '../../servicos/handoff';
+import { writeHandoff } from '../shared/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Promocao } from '../../servicos/records';
 

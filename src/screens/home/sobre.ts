@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '../../app/context';
 import { isRecord, recordsOf } from '../../servicos/guards';
-import { readRecordHandoff, writeHandoff } from '../../servicos/handoff';
+import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_LIGHTBOX } from '../../servicos/keys';
-import { directoryPicture } from '../../servicos/pictures';
+import { directoryPicture } from '../shared/pictures';
 import type { FotoSobre, Sobre } from '../../servicos/records';
-import { sanitizeRichText } from '../../servicos/rich-text';
+import { sanitizeRichText } from '../shared/rich-text';
 
 /** Only the first element of the about answer is read. */
 export function primeiroSobre(answer: unknown): Sobre | undefined {

@@ -1,6 +1,6 @@
-import type { Store } from '../platform/store';
-import { isRecord } from './guards';
-import type { ServerRecord } from './records';
+import type { Store } from '../../platform/store';
+import { isRecord } from '../../servicos/guards';
+import type { ServerRecord } from '../../servicos/records';
 
 /** Writes a record whole, as JSON text, for the next screen. */
 export function writeHandoff(store: Store, key: string, record: unknown): void {

@@ -1,4 +1,4 @@
-import { POSTER_PATH, type Settings } from './settings';
+import { POSTER_PATH, type Settings } from '../../servicos/settings';
 
 function isFileName(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -1,0 +1,32 @@
+import type { HorarioSala } from '../../servicos/records';
+
+/** "IMAX" for an IMAX room, or for room 6 at the venue given; otherwise the room key. */
+export function roomLabel(
+  sala: Pick<HorarioSala, 'sala' | 'imax'>,
+  cinema?: string,
+  roomSixImaxVenue?: string,
+): string {
+  if (sala.imax) return 'IMAX';
+  if (roomSixImaxVenue !== undefined && sala.sala === '6' && cinema === roomSixImaxVenue) {
+    return 'IMAX';
+  }
+  return sala.sala;
+}
+
+/** A room's time lines, in the order and with the labels the film details show them. */
+export const LINHAS_HORARIO = [
+  { campo: 'dub2D', rotulo: 'Dub 2D: ' },
+  { campo: 'dub3D', rotulo: 'Dub 3D: ' },
+  { campo: 'leg2D', rotulo: 'Leg 2D: ' },
+  { campo: 'leg3D', rotulo: 'Leg 3D: ' },
+  { campo: 'nac', rotulo: 'NAC: ' },
+] as const;
+
+/** A room's time lines on this screen: upper-case labels, in an order of its own. */
+export const LINHAS_HORARIO_CINEMA = [
+  { campo: 'dub2D', rotulo: 'DUB 2D: ' },
+  { campo: 'leg2D', rotulo: 'LEG 2D: ' },
+  { campo: 'nac', rotulo: 'NAC: ' },
+  { campo: 'dub3D', rotulo: 'DUB 3D: ' },
+  { campo: 'leg3D', rotulo: 'LEG 3D: ' },
+] as const;
