@@ -172,6 +172,31 @@ test('while the overlay is on, taps on tabs, back and logo do nothing', async ({
   await expectRoute(page, '/filmes');
 });
 
+test('prices that answer after the user has moved on to about leave about its overlay', async ({
+  page,
+}) => {
+  await setFault({ path: '/json/precos/*', mode: 'delay', delayMs: 1500 }, DEMO_URL);
+  await setFault({ path: '/json/sobre.aspx', mode: 'delay', delayMs: 3300 }, DEMO_URL);
+  await tab(page, 'Mais').click();
+  await page.getByRole('link', { name: /PREÇOS/ }).click();
+  await expectRoute(page, '/precos');
+  // The cinema list has come; the chosen cinema's prices are still on their way.
+  await expect(page.getByText('Escolha o Cinema')).toBeHidden();
+  await waitIdle(page);
+  const pricesAnswered = page.waitForResponse((r) => r.url().includes('/json/precos/'));
+  await back(page);
+  await page.getByRole('link', { name: /SOBRE O VESMIRA/ }).click();
+  await expectRoute(page, '/sobre');
+  await expect(overlay(page)).toBeVisible();
+  await pricesAnswered;
+  // Give the late answer every chance to be applied before looking.
+  await page.waitForTimeout(300);
+  await expect(overlay(page)).toBeVisible();
+  await expect(page.getByText('nasceu em 1998')).toBeHidden();
+  await waitIdle(page);
+  await expect(page.getByText(/nasceu em 1998/)).toBeVisible();
+});
+
 /** The running slide-up of the screen on show: its name and length, or nothing. */
 function screenAnimation(page: Page) {
   return page.locator('main.page > .screen').evaluate((el) => {

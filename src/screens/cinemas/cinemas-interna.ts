@@ -1,4 +1,5 @@
 import { computed, shallowReactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import type { PositionFix } from '../../platform/platform';
 import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
@@ -188,17 +189,19 @@ export function CinemasInternaController(ctx: ScreenContext) {
     })),
   );
 
-  if (hasCode(cinema.cod)) {
-    shell.habilitaload(true);
-    content.getJsonfilmesEmCartazCinema(cinema.cod, (lista) => {
-      // A list that can't be had leaves the area empty, without the empty-list message.
-      if (Array.isArray(lista)) {
-        filmes = recordsOf<FilmeCinema>(lista);
-        state.filmnone = filmes.length > 0;
-      }
-      shell.habilitaload(false);
-      classificacao();
-    });
+  const cod = cinema.cod;
+  if (hasCode(cod)) {
+    useCarga(ctx).pedir<FilmeCinema[]>(
+      (done) => content.getJsonfilmesEmCartazCinema(cod, done),
+      (lista) => {
+        // A list that can't be had leaves the area empty, without the empty-list message.
+        if (Array.isArray(lista)) {
+          filmes = recordsOf<FilmeCinema>(lista);
+          state.filmnone = filmes.length > 0;
+        }
+        classificacao();
+      },
+    );
   }
 
   return {

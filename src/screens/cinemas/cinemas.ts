@@ -1,4 +1,5 @@
-import { computed, getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
@@ -114,13 +115,7 @@ export function CinemasController(ctx: ScreenContext) {
   let posicao: PositionFix | undefined;
   let posicaoPedida = false;
   // Only the answer to the latest list request is applied.
-  let pedidoAtual = 0;
-  let naTela = true;
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      naTela = false;
-    });
-  }
+  const carga = useCarga(ctx);
 
   function mostraLista(): void {
     const lista = cinemas.slice().reverse();
@@ -143,18 +138,18 @@ export function CinemasController(ctx: ScreenContext) {
 
   function onsucesso(fix: PositionFix): void {
     // A fix after the user left has nothing to show on.
-    if (!naTela) return;
+    if (!carga.naTela()) return;
     posicao = { latitude: fix.latitude, longitude: fix.longitude };
     formataJsonListaCinemas(cinemas);
     state.distanciasConhecidas = true;
     mostraLista();
-    shell.habilitaload(false);
+    carga.desliga();
   }
 
   function onerror(code: PositionErrorCode): void {
     // The time-out is told even after the user left; the overlay then belongs to the next screen.
     if (code === CODIGO_TEMPO_ESGOTADO) showAlert(platform, GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO);
-    if (naTela) shell.habilitaload(false);
+    carga.desliga();
   }
 
   function detalhescine(cinema: Cinema): void {
@@ -171,18 +166,17 @@ export function CinemasController(ctx: ScreenContext) {
    * A later load (pull to refresh) keeps a known position for the new list.
    */
   function carregaLista(): void {
-    shell.habilitaload(true);
-    const pedido = ++pedidoAtual;
-    content.getJsonlistacinemas((lista) => {
-      if (pedido !== pedidoAtual) return;
-      cinemas = recordsOf<Cinema>(lista);
-      formataJsonListaCinemas(cinemas);
-      mostraLista();
-      shell.habilitaload(false);
-      if (!naTela || posicaoPedida) return;
-      posicaoPedida = true;
-      if (isPhone(platform.platformName())) GetPosition(platform, onsucesso, onerror);
-    });
+    carga.pedir<Cinema[]>(
+      (done) => content.getJsonlistacinemas(done),
+      (lista) => {
+        cinemas = recordsOf<Cinema>(lista);
+        formataJsonListaCinemas(cinemas);
+        mostraLista();
+        if (posicaoPedida) return;
+        posicaoPedida = true;
+        if (isPhone(platform.platformName())) GetPosition(platform, onsucesso, onerror);
+      },
+    );
   }
 
   app.btn2 = true;

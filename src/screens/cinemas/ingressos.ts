@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
 import { recordsOf } from '../../servicos/guards';
@@ -29,11 +30,12 @@ export function IngressosController(ctx: ScreenContext) {
   const state: IngressosState = reactive({ cinemas: [] as Cinema[] });
 
   app.btn4 = true;
-  shell.habilitaload(true);
-  content.getJsonlistacinemas((lista) => {
-    state.cinemas = linhasIngressos(lista);
-    shell.habilitaload(false);
-  });
+  useCarga(ctx).pedir<Cinema[]>(
+    (done) => content.getJsonlistacinemas(done),
+    (lista) => {
+      state.cinemas = linhasIngressos(lista);
+    },
+  );
 
   /** The link rule: partner links stay in the app on Android, other links go to the browser. */
   function abriringressos(link: unknown): void {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, recordsOf } from '../../servicos/guards';
 import { readHandoff } from '../shared/handoff';
@@ -87,7 +88,7 @@ function flagsApagadas(): FlagsDias {
 
 /** The prices screen (route /precos): one cinema's prices per weekday and for holidays. */
 export function PrecoController(ctx: ScreenContext) {
-  const { shell, content, store } = ctx;
+  const { content, store } = ctx;
   const state: PrecosState = reactive({
     listaCinemas: recordsOf<Cinema>(readHandoff(store, KEY_LISTA_CINEMAS)),
     listaAberta: false,
@@ -97,9 +98,9 @@ export function PrecoController(ctx: ScreenContext) {
     enviapreco: '',
     ...flagsApagadas(),
   });
-  // Each choice numbers its request; an answer for an earlier choice is not applied,
-  // so the prices shown always belong to the cinema on the label.
-  let pedidoAtual = 0;
+  // Only the latest request is answered, so the prices shown always belong to the cinema
+  // on the label.
+  const carga = useCarga(ctx);
 
   function habilita(): void {
     state.listaAberta = true;
@@ -117,36 +118,35 @@ export function PrecoController(ctx: ScreenContext) {
     state.listaAberta = false;
     state.cineselecionado = texto(cinema.nome);
     state.cityselect = texto(cinema.cidade);
-    const pedido = ++pedidoAtual;
-    const recebe = (resposta: Precos | undefined): void => {
-      if (pedido !== pedidoAtual) return;
-      state.tabela = resposta;
-      if (tabelaUsavel(resposta)) {
-        horario(ctx.now().getDay());
-      } else {
-        Object.assign(state, flagsApagadas());
-        state.enviapreco = '';
-      }
-    };
-    // Without a code there is no address to ask: the cinema has no prices to show.
-    if (!hasCode(cinema.cod)) {
-      recebe(undefined);
-      return;
-    }
-    content.getJsonlistaprecos(cinema.cod, (resposta) => {
-      shell.habilitaload(false);
-      recebe(resposta);
-    });
+    carga.pedir<Precos>(
+      (done) => {
+        // Without a code there is no address to ask: the cinema has no prices to show.
+        if (hasCode(cinema.cod)) content.getJsonlistaprecos(cinema.cod, done);
+        else done(undefined);
+      },
+      (resposta) => {
+        state.tabela = resposta;
+        if (tabelaUsavel(resposta)) {
+          horario(ctx.now().getDay());
+        } else {
+          Object.assign(state, flagsApagadas());
+          state.enviapreco = '';
+        }
+      },
+      // A chosen cinema's prices load without the overlay; their answer still turns it off.
+      { liga: false },
+    );
   }
 
-  shell.habilitaload(true);
-  content.getJsonlistacinemas((lista) => {
-    shell.habilitaload(false);
-    if (!Array.isArray(lista)) return;
-    state.listaCinemas = recordsOf<Cinema>(lista).reverse();
-    const primeiro = state.listaCinemas[0];
-    if (primeiro !== undefined) enviacinema(primeiro);
-  });
+  carga.pedir<Cinema[]>(
+    (done) => content.getJsonlistacinemas(done),
+    (lista) => {
+      if (!Array.isArray(lista)) return;
+      state.listaCinemas = recordsOf<Cinema>(lista).reverse();
+      const primeiro = state.listaCinemas[0];
+      if (primeiro !== undefined) enviacinema(primeiro);
+    },
+  );
 
   return { state, dias: DIAS_PRECOS, habilita, enviacinema, horario };
 }

@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
 import { readRecordHandoff } from '../shared/handoff';
@@ -51,13 +52,13 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
   const proximaEstreia = jsonrecebe.pagina === PAGINA_PROXIMAS_ESTREIAS;
 
   const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
+  const carga = useCarga(ctx);
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
     const filme = isRecord<FilmeDetalhe>(answer) ? answer : undefined;
     const programa = filme?.horarioTodos;
     if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
     state.filme = filme;
-    shell.habilitaload(false);
     state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
     if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
     pedeFotos(jsonrecebe.codfilme);
@@ -92,17 +93,22 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
   }
 
   app.btn1 = true;
-  shell.habilitaload(true);
   if (app.pageProxEstreia === true) {
-    shell.habilitaload(false);
-    state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
-    pedeFotos(jsonrecebe.codfilme);
-  } else if (hasCode(jsonrecebe.codfilme)) {
-    content.getJsonFilmeByCod(jsonrecebe.codfilme, recebeFilme);
+    // An upcoming release is shown from its hand-off alone: its answer is at hand.
+    carga.pedir<Filme>(
+      (done) => done(jsonrecebe),
+      () => {
+        state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
+        pedeFotos(jsonrecebe.codfilme);
+      },
+    );
   } else {
-    // Nothing readable was handed over: nothing to ask for.
-    shell.habilitaload(false);
-    state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
+    carga.pedir<FilmeDetalhe>((done) => {
+      const codfilme = jsonrecebe.codfilme;
+      if (hasCode(codfilme)) content.getJsonFilmeByCod(codfilme, done);
+      // Nothing readable was handed over: nothing to ask for, as a failed load.
+      else done(undefined);
+    }, recebeFilme);
   }
 
   return {

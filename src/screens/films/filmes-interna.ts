@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
 import { readRecordHandoff } from '../shared/handoff';
@@ -53,13 +54,11 @@ export function FilmesInternaController(ctx: ScreenContext) {
   }
 
   const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
+  const carga = useCarga(ctx);
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
     // A failed request leaves the tab strip alone on the page.
-    if (!isRecord<FilmeDetalhe>(answer)) {
-      shell.habilitaload(false);
-      return;
-    }
+    if (!isRecord<FilmeDetalhe>(answer)) return;
     const programa = answer.horarioTodos;
     if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
     state.filmeselect = answer;
@@ -68,7 +67,6 @@ export function FilmesInternaController(ctx: ScreenContext) {
     if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
     state.painel = 1;
     pedeFotos(answer.codfilme);
-    shell.habilitaload(false);
   }
 
   function cartazUrl(): string | undefined {
@@ -99,13 +97,11 @@ export function FilmesInternaController(ctx: ScreenContext) {
     );
   }
 
-  shell.habilitaload(true);
-  if (hasCode(codigo)) {
-    content.getJsonDetalhesHome(codigo, recebeFilme);
-  } else {
-    // No film named (or nothing readable handed over): nothing to ask for.
-    shell.habilitaload(false);
-  }
+  carga.pedir<FilmeDetalhe>((done) => {
+    if (hasCode(codigo)) content.getJsonDetalhesHome(codigo, done);
+    // No film named (or nothing readable handed over): nothing to ask for, as a failed load.
+    else done(undefined);
+  }, recebeFilme);
 
   return {
     state,

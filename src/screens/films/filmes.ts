@@ -1,4 +1,5 @@
 import { computed, shallowReactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import type { Done } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
@@ -76,8 +77,8 @@ export function FilmesController(ctx: ScreenContext) {
     abaAtual: 1 as AbaFilmes,
     resposta: 'aguardando' as FilmesState['resposta'],
   });
-  // Only the answer to the latest request is applied.
-  let pedidoAtual = 0;
+  // Only the answer to the latest tab's request is applied.
+  const carga = useCarga(ctx);
 
   const servicos: Record<AbaFilmes, (done: Done<Filme[]>) => void> = {
     1: (done) => content.getJsonFilmesEmCartaz(done),
@@ -95,13 +96,13 @@ export function FilmesController(ctx: ScreenContext) {
     app.pgAtualFilmes = aba;
     state.abaAtual = aba;
     store.set(KEY_ESCONDE_HORARIO, aba === 4 ? 'true' : 'false');
-    shell.habilitaload(true);
-    content.getListaUrls('raizImagensLirante', (raiz) => {
-      if (typeof raiz === 'string') state.raizImagemCartaz = raiz;
-    });
-    const pedido = ++pedidoAtual;
-    servicos[aba]((lista) => {
-      if (pedido !== pedidoAtual) return;
+    const pedido = (done: Done<Filme[]>): void => {
+      content.getListaUrls('raizImagensLirante', (raiz) => {
+        if (typeof raiz === 'string') state.raizImagemCartaz = raiz;
+      });
+      servicos[aba](done);
+    };
+    carga.pedir(pedido, (lista) => {
       if (Array.isArray(lista)) {
         if (aba === 4) {
           for (const filme of lista)
@@ -114,7 +115,6 @@ export function FilmesController(ctx: ScreenContext) {
         state.listaFilmes = [];
         state.resposta = 'falhou';
       }
-      shell.habilitaload(false);
     });
   }
 
@@ -140,7 +140,6 @@ export function FilmesController(ctx: ScreenContext) {
     state.listaFilmes.map((filme) => ({ filme, cartaz: cartazUrl(filme) })),
   );
 
-  shell.habilitaload(true);
   app.btn1 = true;
   store.set(KEY_ESCONDE_HORARIO, 'false');
   action(isAba(app.pgAtualFilmes) ? app.pgAtualFilmes : 1);

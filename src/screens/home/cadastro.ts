@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../../platform/alert';
 import { isRecord, optionalText, recordsOf } from '../../servicos/guards';
@@ -93,7 +94,7 @@ export interface CadastroState {
 
 /** Customer registration (route /cadastro); sets no tab flag. */
 export function CadastroController(ctx: ScreenContext) {
-  const { shell, content, platform } = ctx;
+  const { content, platform } = ctx;
   const state: CadastroState = reactive({
     form: { ...formVazio(), sexo: 1 },
     activeTab: undefined,
@@ -104,6 +105,9 @@ export function CadastroController(ctx: ScreenContext) {
   });
   // The overlay stops taps, not the keyboard's confirm: one registration at a time.
   let enviando = false;
+  // Two loads: a form sent while the cinemas load must not drop their answer.
+  const cargaCinemas = useCarga(ctx);
+  const cargaEnvio = useCarga(ctx);
 
   function alertNativo(mensagem: string): void {
     showAlert(platform, mensagem, ALERT_TITLE, ALERT_BUTTON);
@@ -153,24 +157,26 @@ export function CadastroController(ctx: ScreenContext) {
       return;
     }
     enviando = true;
-    shell.habilitaload(true);
-    content.setUsuario(registro, (resposta) => {
-      enviando = false;
-      shell.habilitaload(false);
-      if (aceito(resposta)) {
-        alertNativo(MSG_SUCESSO);
-        limpaFormulario();
-      } else {
-        alertNativo(MSG_ERRO);
-      }
-    });
+    cargaEnvio.pedir<RespostaStatus>(
+      (done) =>
+        content.setUsuario(registro, (resposta) => {
+          enviando = false;
+          // The form has gone: its outcome is told even if the user has left meanwhile.
+          alertNativo(aceito(resposta) ? MSG_SUCESSO : MSG_ERRO);
+          done(resposta);
+        }),
+      (resposta) => {
+        if (aceito(resposta)) limpaFormulario();
+      },
+    );
   }
 
-  shell.habilitaload(true);
-  content.getMovies((lista) => {
-    if (Array.isArray(lista)) state.cinemas = recordsOf<CinemaEscolha>(lista);
-    shell.habilitaload(false);
-  });
+  cargaCinemas.pedir<CinemaEscolha[]>(
+    (done) => content.getMovies(done),
+    (lista) => {
+      if (Array.isArray(lista)) state.cinemas = recordsOf<CinemaEscolha>(lista);
+    },
+  );
 
   return {
     state,

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import type { PromocoesAnswer } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
@@ -48,14 +49,18 @@ export function HomeController(ctx: ScreenContext) {
     else state.listpromo = answer;
   });
 
-  content.getJsonFilmeEmDestaque((banner) => {
-    shell.habilitaload(false);
-    if (!isRecord<Destaque>(banner)) return;
-    state.jsonFilmeDestaque = banner;
-    if (typeof banner.imgUrl === 'string' && banner.imgUrl !== '') {
-      state.imagemDestaque = settings.bannerHost + BANNER_PATH + banner.imgUrl;
-    }
-  });
+  // Home never turns the overlay on; the banner's answer turns it off, whatever it is.
+  useCarga(ctx).pedir<Destaque>(
+    (done) => content.getJsonFilmeEmDestaque(done),
+    (banner) => {
+      if (!isRecord<Destaque>(banner)) return;
+      state.jsonFilmeDestaque = banner;
+      if (typeof banner.imgUrl === 'string' && banner.imgUrl !== '') {
+        state.imagemDestaque = settings.bannerHost + BANNER_PATH + banner.imgUrl;
+      }
+    },
+    { liga: false },
+  );
 
   function filmedestaque(): void {
     const banner = state.jsonFilmeDestaque;

@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { recordsOf } from '../../servicos/guards';
 import { directoryPicture } from '../shared/pictures';
@@ -14,21 +15,23 @@ export interface ProdutosState {
 
 /** The products (route /produtos): an accordion with one section open at a time. */
 export function ProdutosController(ctx: ScreenContext) {
-  const { shell, content } = ctx;
+  const { content } = ctx;
   // Replaced whole, so the template hands back the list's own records.
   const state = shallowReactive<ProdutosState>({});
 
-  shell.habilitaload(true);
-  content.getListaUrls('raizIconesProdutos', (raiz) => {
-    if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
-    content.getJsonprodutos((lista) => {
-      if (Array.isArray(lista)) {
-        state.obj = recordsOf<Produto>(lista);
-        state.myAccordion = state.obj[0];
-      }
-      shell.habilitaload(false);
-    });
-  });
+  // The icon root first, then the products: the overlay stays on until the products answer.
+  useCarga(ctx).pedir<Produto[]>(
+    (done) =>
+      content.getListaUrls('raizIconesProdutos', (raiz) => {
+        if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
+        content.getJsonprodutos(done);
+      }),
+    (lista) => {
+      if (!Array.isArray(lista)) return;
+      state.obj = recordsOf<Produto>(lista);
+      state.myAccordion = state.obj[0];
+    },
+  );
 
   /** A tap on a heading opens that product; a tap on the open one keeps it open. */
   function abrir(produto: Produto): void {

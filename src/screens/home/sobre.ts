@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { isRecord, recordsOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
@@ -33,17 +34,20 @@ export interface SobreState {
 
 /** About the chain (route /sobre): rich text, a photo strip and an enlarged photo. */
 export function Sobrecontroller(ctx: ScreenContext) {
-  const { shell, content, store } = ctx;
+  const { content, store } = ctx;
   const state: SobreState = reactive({ hidelightbox: false, hideclose: true });
 
-  shell.habilitaload(true);
-  content.getListaUrls('raizImagensSobre', (raiz) => {
-    if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
-    content.getJsonsobre((lista) => {
+  // The photo root first, then the text: the overlay stays on until the text answers.
+  useCarga(ctx).pedir<Sobre[]>(
+    (done) =>
+      content.getListaUrls('raizImagensSobre', (raiz) => {
+        if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
+        content.getJsonsobre(done);
+      }),
+    (lista) => {
       state.obj = primeiroSobre(lista);
-      shell.habilitaload(false);
-    });
-  });
+    },
+  );
 
   const sobreHtml = computed(() => {
     const texto = state.obj?.sobre;

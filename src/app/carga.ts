@@ -1,0 +1,99 @@
+import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
+import type { Done } from '../servicos/content';
+import type { ShellOps } from './context';
+
+/** How a screen's latest load stands; a failed one is an answer of nothing. */
+export type SituacaoCarga = 'parada' | 'carregando' | 'pronta' | 'falhou';
+
+export interface EstadoCarga {
+  situacao: SituacaoCarga;
+  /** The latest load answered nothing: the screen may say so. */
+  readonly falhou: boolean;
+}
+
+export interface OpcoesCarga {
+  /**
+   * Whether the request turns the overlay on (default true). Off is always turned once the
+   * answer comes; some requests (the prices of a chosen cinema) only turn it off.
+   */
+  liga?: boolean;
+}
+
+export interface Carga {
+  /** Reactive: how the latest load stands. */
+  estado: EstadoCarga;
+  /**
+   * One request under the overlay: on now; when its answer comes, whatever it is, `aplica`
+   * with the answer and whether it failed, then the overlay off. An answer that comes after
+   * the screen was left, or after a newer request of this load, is dropped and touches nothing.
+   */
+  pedir<T>(
+    pedido: (done: Done<T>) => void,
+    aplica: (resposta: T | undefined, falhou: boolean) => void,
+    opcoes?: OpcoesCarga,
+  ): void;
+  /** Turns the overlay off while the screen is still shown (a position error, say). */
+  desliga(): void;
+  /** False once the screen has been left: late callbacks have nothing to show on. */
+  naTela(): boolean;
+}
+
+/**
+ * The one way a screen loads: the app-wide overlay flag tied to the screen's life. Call it
+ * while the screen's controller is set up (inside its component's scope), so leaving the
+ * screen stops it; outside any scope (Node tests) the screen never ends.
+ */
+export function useCarga(ctx: { shell: Pick<ShellOps, 'habilitaload'> }): Carga {
+  const { shell } = ctx;
+  let ativa = true;
+  let ultimo = 0;
+  // The latest request that turned the overlay on.
+  let ligou = 0;
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      ativa = false;
+    });
+  }
+
+  const estado: EstadoCarga = shallowReactive({
+    situacao: 'parada' as SituacaoCarga,
+    get falhou(): boolean {
+      return this.situacao === 'falhou';
+    },
+  });
+
+  function pedir<T>(
+    pedido: (done: Done<T>) => void,
+    aplica: (resposta: T | undefined, falhou: boolean) => void,
+    opcoes: OpcoesCarga = {},
+  ): void {
+    if (!ativa) return;
+    const vez = ++ultimo;
+    let respondido = false;
+    if (opcoes.liga !== false) {
+      ligou = vez;
+      shell.habilitaload(true);
+    }
+    estado.situacao = 'carregando';
+    pedido((resposta) => {
+      // Services answer once; a second call changes nothing either.
+      if (respondido) return;
+      respondido = true;
+      if (!ativa || vez !== ultimo) return;
+      const falhou = resposta === undefined;
+      estado.situacao = falhou ? 'falhou' : 'pronta';
+      try {
+        aplica(resposta, falhou);
+      } finally {
+        // Off once the answer is laid out, unless what it started turned the overlay on again.
+        if (ativa && ligou <= vez) shell.habilitaload(false);
+      }
+    });
+  }
+
+  function desliga(): void {
+    if (ativa) shell.habilitaload(false);
+  }
+
+  return { estado, pedir, desliga, naTela: () => ativa };
+}
