@@ -1,5 +1,6 @@
 // Draws the app's own pictures from the vector sources in scripts/images/ and
-// writes them to public/img/. The output is committed, so builds need no browser.
+// writes them to public/img/, and the phone projects' launcher icons and launch screens
+// into android/ and ios/. The output is committed, so builds need no browser.
 //   node scripts/generate-images.mjs [--sheet /tmp/contact-sheet.png]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,9 +12,12 @@ import { filmPictures } from './images/films.mjs';
 import { cinemaPictures } from './images/cinema.mjs';
 import { venuePictures } from './images/venues.mjs';
 import { appIconPictures } from './images/app-icons.mjs';
+import { nativeIconPictures } from './images/native-icons.mjs';
+import { encodeOpaquePng } from './images/png.mjs';
 import { contactSheet } from './images/sheet.mjs';
 
-const IMG_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const IMG_DIR = join(ROOT, 'public', 'img');
 
 export function allPictures() {
   return [
@@ -25,8 +29,8 @@ export function allPictures() {
   ];
 }
 
-function write(file, bytes) {
-  const target = join(IMG_DIR, file);
+function write(file, bytes, dir = IMG_DIR) {
+  const target = join(dir, file);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
 }
@@ -56,6 +60,15 @@ async function main(argv) {
     write(file, gif);
     written.push({ file, width, height, bytes: gif });
     console.log(`Wrote ${written.length} pictures to ${IMG_DIR}`);
+
+    const native = nativeIconPictures();
+    for (const picture of native) {
+      const bytes = picture.opaque
+        ? encodeOpaquePng(await renderer.rgba(picture), picture.width, picture.height)
+        : await renderer.png(picture);
+      write(picture.path, bytes, ROOT);
+    }
+    console.log(`Wrote ${native.length} launcher icons and launch screens to android/ and ios/`);
 
     const sheet = sheetPath(argv);
     if (sheet) {
