@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { reset } from '../../demo-server/control';
-import { DEMO_URL, expectRoute, openApp, tab, waitIdle } from './support';
+import { SCREENS } from './screen-walk';
+import { DEMO_URL, expectRoute, openApp, waitIdle } from './support';
 
 // Near Avenida Paulista, São Paulo.
 test.use({
@@ -71,87 +72,6 @@ test('the page refuses inline styles and frames other than the partner’s https
     .poll(async () => (await violations(page, fromConsole)).join('\n'))
     .toMatch(/style-src-attr[\s\S]*frame-src|frame-src[\s\S]*style-src-attr/);
 });
-
-/** How a user reaches each screen, from a freshly opened app. */
-const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
-  ['home', '/', async () => undefined],
-  ['film list', '/filmes', (page) => tab(page, 'Filmes').click()],
-  [
-    'film list, coming soon',
-    '/filmes',
-    async (page) => {
-      await tab(page, 'Filmes').click();
-      await waitIdle(page);
-      await page.getByRole('tab', { name: 'Próximas Estreias' }).click();
-    },
-  ],
-  [
-    'film detail',
-    '/filme-interna',
-    async (page) => {
-      await tab(page, 'Filmes').click();
-      await waitIdle(page);
-      await page.locator('main.page .screen ul button').first().click();
-    },
-  ],
-  [
-    'featured film detail',
-    '/filme-detalhe',
-    async (page) => {
-      await waitIdle(page);
-      await page.getByRole('button', { name: 'Destaque' }).click();
-    },
-  ],
-  ['cinema list', '/cinemas', (page) => tab(page, 'Cinemas').click()],
-  [
-    'cinema detail',
-    '/cinemas-detalhe',
-    async (page) => {
-      await tab(page, 'Cinemas').click();
-      await waitIdle(page);
-      await page.getByRole('button', { name: /Vesmira Aurora Shopping/ }).click();
-    },
-  ],
-  ['ticket list', '/ingressos', (page) => tab(page, 'Ingressos').click()],
-  [
-    'ticket page',
-    '/ingresso',
-    async (page) => {
-      await tab(page, 'Ingressos').click();
-      await waitIdle(page);
-      await page.getByRole('button', { name: /Vesmira Aurora Shopping/ }).click();
-      await expect(
-        page.frameLocator('iframe[title="Compra de ingressos"]').getByText('Parceiro'),
-      ).toBeVisible();
-    },
-  ],
-  ['promotions', '/promocoes', (page) => tab(page, 'Promoções').click()],
-  [
-    'promotion detail',
-    '/promocoes-detalhe',
-    async (page) => {
-      await tab(page, 'Promoções').click();
-      await waitIdle(page);
-      await page.locator('main.page .screen').getByRole('button').first().click();
-    },
-  ],
-  ['more menu', '/mais', (page) => tab(page, 'Mais').click()],
-  ...(
-    [
-      ['products', '/produtos', /PRODUTOS/],
-      ['about', '/sobre', /SOBRE O VESMIRA/],
-      ['registration', '/cadastro', /CADASTRO/],
-      ['prices', '/precos', /PREÇOS/],
-    ] as const
-  ).map(([name, route, link]): [string, string, (page: Page) => Promise<void>] => [
-    name,
-    route,
-    async (page) => {
-      await tab(page, 'Mais').click();
-      await page.getByRole('link', { name: link }).click();
-    },
-  ]),
-];
 
 for (const [name, route, reach] of SCREENS) {
   test(`the ${name} screen works under the page's policy`, async ({ page }) => {
