@@ -54,9 +54,12 @@ function reelSquare(size, share, { backdrop = 'square' } = {}) {
   return svgDoc(size, size, `<g clip-path="url(#${clip})">${body}</g>${mark}`, defs + shape);
 }
 
-/** The launch screen: the reel over the name, centred, sized by the shorter side. */
+/**
+ * The launch screen: the reel over the name, centred, on the plain ground, so that Android
+ * can lay the picture unscaled on a screen of any shape with the same colour round it.
+ */
 function splash(width, height, logoWidth) {
-  const { defs, body } = ground(width, height);
+  const body = rect(0, 0, width, height, 0, { fill: colors.background });
   const reel = logoWidth * 0.5;
   const textSize = logoWidth * 0.16;
   const top = (height - (reel + textSize * 1.6)) / 2;
@@ -74,7 +77,6 @@ function splash(width, height, logoWidth) {
         family: SANS,
         maxWidth: logoWidth,
       }),
-    defs,
   );
 }
 

@@ -170,8 +170,11 @@ describe('iOS Info.plist', () => {
     },
   );
 
-  it('hides the status bar from launch', () => {
+  it('hides the status bar from launch, and keeps it hidden in the app window', () => {
     expect(info.UIStatusBarHidden).toBe(true);
+    expect(read('ios/App/App/App.swift')).toMatch(
+      /CapacitorView\(\)[\s\S]*\.statusBarHidden\(true\)/,
+    );
   });
 
   it('says in Portuguese why it asks for the position', () => {
@@ -225,8 +228,7 @@ describe('iOS push', () => {
   });
 });
 
-/** The app's grounds (scripts/images/theme.mjs): the launch pictures' top edge and the icon ground. */
-const RAISED = '#262936';
+/** The app's ground (scripts/images/theme.mjs). */
 const BACKGROUND = '#0d0e13';
 const ACCENT = '#e8a317';
 
@@ -302,10 +304,21 @@ describe('launcher icons and launch screens from the app logo', () => {
     expect(countNear(picture, ACCENT)).toBeGreaterThan(side * side * 0.1);
   });
 
-  it.each(launchScreens)('%s is %ix%i on the app ground', (path, width, height) => {
+  it.each(launchScreens)('%s is %ix%i on the plain app ground', (path, width, height) => {
     const picture = png(path, 1);
     expect(picture && { width: picture.width, height: picture.height }).toEqual({ width, height });
-    if (picture) expect(near(pixel(picture, 0, 0), RAISED)).toBe(true);
+    if (picture) expect(near(pixel(picture, 0, 0), BACKGROUND)).toBe(true);
+  });
+
+  it('lays the launch picture unscaled on that ground before Android 12, never stretched', () => {
+    const launch = xml(`${RES}/drawable/launch_screen.xml`);
+    expect(launch).toMatch(/<item android:drawable="@color\/ic_launcher_background"\s*\/>/);
+    expect(launch).toMatch(
+      /<bitmap android:gravity="center" android:src="@drawable\/splash"\s*\/>/,
+    );
+    expect(read(`${RES}/values/styles.xml`)).toContain(
+      '<item name="android:background">@drawable/launch_screen</item>',
+    );
   });
 
   it('gives iOS pictures no alpha channel (the App Store refuses an icon with one)', () => {
