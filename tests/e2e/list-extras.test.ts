@@ -17,10 +17,7 @@ function screen(page: Page): Locator {
 }
 
 async function cinemaNames(page: Page): Promise<string[]> {
-  return screen(page)
-    .getByRole('listitem')
-    .getByRole('button')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  return screen(page).getByRole('listitem').locator('.nome').allTextContents();
 }
 
 /** A real touch drag in Chromium, from near the top of the element, `distance` px down. */
@@ -123,8 +120,10 @@ test.describe('pull to refresh', () => {
 
   test('the indicator follows the finger and says when a release refreshes', async ({ page }) => {
     await tab(page, 'Filmes').click();
+    await expectRoute(page, '/filmes');
     await waitIdle(page);
     const target = screen(page);
+    await expect(target.getByRole('button').first()).toBeVisible();
     const b = await box(target);
     const x = Math.round(b.x + b.width / 2);
     const y = Math.round(b.y + 40);
