@@ -87,8 +87,10 @@ test('a failing directory download leaves the directory of an earlier run in use
   await page.reload();
   await tab(page, 'Filmes').click();
   await waitIdle(page);
-  await expect(page.getByRole('button', { name: /Guardiões do Cosmo/ }).first()).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Guardiões do Cosmo' }).first()).toBeVisible();
+  const linha = page.getByRole('button', { name: /Guardiões do Cosmo/ }).first();
+  await expect(linha).toBeVisible();
+  // The poster is drawn from the earlier directory's root (the row's name already says the title).
+  await expect(linha.locator('img.cartaz')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('urls-cinema'))).toContain(
     '"marca":"anterior"',
   );
