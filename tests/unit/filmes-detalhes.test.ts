@@ -188,6 +188,42 @@ describe('FilmesDetalhesController', () => {
     },
   );
 
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'a failed request',
+      undefined,
+      'Não foi possível carregar a programação do filme. Toque aqui para tentar de novo.',
+    ],
+    [
+      'an answer that is no record',
+      'erro',
+      'Não foi possível carregar a programação do filme. Toque aqui para tentar de novo.',
+    ],
+    ['a film without programme', { cartaz: 'x.jpg' }, undefined],
+    ['a film with its programme', { horarioTodos: [] }, undefined],
+  ])('after %s says the load failed: %j', (_name, answer, message) => {
+    const { controller, content } = openDetail(FILME);
+    content.reply('getJsonFilmeByCod', answer);
+    expect(controller.falha()).toBe(message);
+  });
+
+  it('tries the film again, alone, and shows its programme once it comes', () => {
+    const { controller, content, app } = openDetail(FILME);
+    content.reply('getJsonFilmeByCod', undefined);
+    content.reply('getJsonWallPapers', [{ imgUrl: 'http://p/1.jpg' }]);
+    controller.tentarDeNovo();
+    expect(app.loader).toBe(true);
+    content.reply('getJsonFilmeByCod', { horarioTodos: programa() });
+    expect(app.loader).toBe(false);
+    expect(controller.falha()).toBeUndefined();
+    expect(controller.programacao.state.cinemasComHorario.length).toBeGreaterThan(0);
+    expect(content.names()).toEqual([
+      'getJsonFilmeByCod',
+      'getJsonWallPapers',
+      'getJsonFilmeByCod',
+    ]);
+  });
+
   it('shows the empty-day message on a day without cinemas after one with cinemas', () => {
     const { controller, content } = openDetail(FILME);
     content.reply('getJsonFilmeByCod', { horarioTodos: programa() });

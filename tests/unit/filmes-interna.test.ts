@@ -316,6 +316,28 @@ describe('FilmesInternaController when the featured film request fails', () => {
     expect(controller.state.imagemClassificacao).toBeUndefined();
     expect(controller.programacao.state.arrCinDia).toEqual([]);
     expect(content.names()).toEqual(['getJsonDetalhesHome']);
+    expect(controller.falha()).toBe(
+      'Não foi possível carregar o filme em destaque. Toque aqui para tentar de novo.',
+    );
+  });
+
+  it('says nothing of a failure once the film has come', () => {
+    expect(arrived(filme()).controller.falha()).toBeUndefined();
+  });
+
+  it('tries again under the overlay and shows the panels once the film comes', () => {
+    const { controller, app, content } = arrived(undefined);
+    controller.tentarDeNovo();
+    expect(app.loader).toBe(true);
+    content.reply('getJsonDetalhesHome', filme());
+    expect(app.loader).toBe(false);
+    expect(controller.exibePaineis()).toBe(true);
+    expect(controller.falha()).toBeUndefined();
+    expect(content.names()).toEqual([
+      'getJsonDetalhesHome',
+      'getJsonDetalhesHome',
+      'getJsonWallPapers',
+    ]);
   });
 });
 

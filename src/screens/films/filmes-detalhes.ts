@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
+import { mensagemFalha } from '../shared/falha';
 import { readRecordHandoff } from '../shared/handoff';
 import { KEY_FILMES_INTERNA, PAGINA_PROXIMAS_ESTREIAS } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
@@ -26,7 +27,11 @@ export interface FilmesDetalhesState {
   imagemClassificacao: string | undefined;
   WallPapers: FotoFilme[];
   painel: PainelDetalhe;
+  /** The film's request answered nothing usable: its programme is unknown, not empty. */
+  falhou: boolean;
 }
+
+export const MENSAGEM_PROGRAMACAO_FALHOU = mensagemFalha('a programação do filme');
 
 /** The film detail (route /filme-interna): the handed-over film, its programme and photos. */
 export function FilmesDetalhesController(ctx: ScreenContext) {
@@ -41,6 +46,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     imagemClassificacao: undefined as string | undefined,
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
+    falhou: false,
   });
 
   const programacao = useProgramacao(
@@ -54,14 +60,33 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
   const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
   const carga = useCarga(ctx);
 
+  let fotosPedidas = false;
+
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
     const filme = isRecord<FilmeDetalhe>(answer) ? answer : undefined;
     const programa = filme?.horarioTodos;
     if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
+    state.falhou = filme === undefined;
     state.filme = filme;
     state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
     if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
-    pedeFotos(jsonrecebe.codfilme);
+    // The photos come once; a retry asks for the film alone.
+    if (!fotosPedidas) pedeFotos(jsonrecebe.codfilme);
+    fotosPedidas = true;
+  }
+
+  function carregaFilme(): void {
+    carga.pedir<FilmeDetalhe>((done) => {
+      const codfilme = jsonrecebe.codfilme;
+      if (hasCode(codfilme)) content.getJsonFilmeByCod(codfilme, done);
+      // Nothing readable was handed over: nothing to ask for, as a failed load.
+      else done(undefined);
+    }, recebeFilme);
+  }
+
+  /** Said in the programme's place while the film could not be had. */
+  function falha(): string | undefined {
+    return state.falhou ? MENSAGEM_PROGRAMACAO_FALHOU : undefined;
   }
 
   /** The shared poster: the fetched film's when it came with its programme. */
@@ -103,12 +128,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
       },
     );
   } else {
-    carga.pedir<FilmeDetalhe>((done) => {
-      const codfilme = jsonrecebe.codfilme;
-      if (hasCode(codfilme)) content.getJsonFilmeByCod(codfilme, done);
-      // Nothing readable was handed over: nothing to ask for, as a failed load.
-      else done(undefined);
-    }, recebeFilme);
+    carregaFilme();
   }
 
   return {
@@ -128,5 +148,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     abrirYoutube: trailer,
     redessociais: compartilhar,
     comprar,
+    falha,
+    tentarDeNovo: carregaFilme,
   };
 }

@@ -1,5 +1,6 @@
-import { shallowReactive } from 'vue';
+import { ref, shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
 import { readRecordHandoff } from '../shared/handoff';
@@ -15,6 +16,8 @@ import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
 import { abrirYoutube, temTrailer } from './trailer';
 import { attachVenueBadges } from './venue-badge';
+
+export const MENSAGEM_FILME_FALHOU = mensagemFalha('o filme em destaque');
 
 export interface FilmesInternaState {
   /** The featured film, once it has arrived. */
@@ -55,9 +58,11 @@ export function FilmesInternaController(ctx: ScreenContext) {
 
   const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
   const carga = useCarga(ctx);
+  const falhou = ref(false);
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
-    // A failed request leaves the tab strip alone on the page.
+    // A failed request leaves the tab strip alone on the page, over the failure message.
+    falhou.value = !isRecord<FilmeDetalhe>(answer);
     if (!isRecord<FilmeDetalhe>(answer)) return;
     const programa = answer.horarioTodos;
     if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
@@ -97,11 +102,15 @@ export function FilmesInternaController(ctx: ScreenContext) {
     );
   }
 
-  carga.pedir<FilmeDetalhe>((done) => {
-    if (hasCode(codigo)) content.getJsonDetalhesHome(codigo, done);
-    // No film named (or nothing readable handed over): nothing to ask for, as a failed load.
-    else done(undefined);
-  }, recebeFilme);
+  function carregaFilme(): void {
+    carga.pedir<FilmeDetalhe>((done) => {
+      if (hasCode(codigo)) content.getJsonDetalhesHome(codigo, done);
+      // No film named (or nothing readable handed over): nothing to ask for, as a failed load.
+      else done(undefined);
+    }, recebeFilme);
+  }
+
+  carregaFilme();
 
   return {
     state,
@@ -123,5 +132,7 @@ export function FilmesInternaController(ctx: ScreenContext) {
     abrirYoutube: trailer,
     redessociais: compartilhar,
     comprar,
+    falha: () => (falhou.value ? MENSAGEM_FILME_FALHOU : undefined),
+    tentarDeNovo: carregaFilme,
   };
 }

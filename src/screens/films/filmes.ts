@@ -1,5 +1,6 @@
 import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import type { Done } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
@@ -64,8 +65,7 @@ export interface LinhaFilme {
 
 /** Said on the page when there is no film to show, by how the answer came. */
 export const MENSAGEM_LISTA_VAZIA = 'Nenhum filme nesta lista no momento.';
-export const MENSAGEM_LISTA_FALHOU =
-  'Não foi possível carregar os filmes. Toque na aba para tentar de novo.';
+export const MENSAGEM_LISTA_FALHOU = mensagemFalha('os filmes', 'Toque na aba');
 
 /** The film list (route /filmes): four lists behind a tab strip, one row per film. */
 export function FilmesController(ctx: ScreenContext) {
