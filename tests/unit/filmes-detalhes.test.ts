@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/context';
 import { FilmesDetalhesController } from '../../src/screens/films/filmes-detalhes';
+import { FilmesInternaController } from '../../src/screens/films/filmes-interna';
 import { roomLabel } from '../../src/screens/shared/rooms';
 import { ratingIconFilmDetail, ratingIconFeatured } from '../../src/screens/shared/ratings';
 import { venueBadge } from '../../src/screens/films/venue-badge';
@@ -204,7 +205,7 @@ describe('FilmesDetalhesController', () => {
   ])('after %s says the load failed: %j', (_name, answer, message) => {
     const { controller, content } = openDetail(FILME);
     content.reply('getJsonFilmeByCod', answer);
-    expect(controller.falha()).toBe(message);
+    expect(controller.vista.value.falha).toBe(message);
   });
 
   it('tries the film again, alone, and shows its programme once it comes', () => {
@@ -215,7 +216,7 @@ describe('FilmesDetalhesController', () => {
     expect(app.loader).toBe(true);
     content.reply('getJsonFilmeByCod', { horarioTodos: programa() });
     expect(app.loader).toBe(false);
-    expect(controller.falha()).toBeUndefined();
+    expect(controller.vista.value.falha).toBeUndefined();
     expect(controller.programacao.state.cinemasComHorario.length).toBeGreaterThan(0);
     expect(content.names()).toEqual([
       'getJsonFilmeByCod',
@@ -289,7 +290,7 @@ describe('FilmesDetalhesController', () => {
     const { controller, content } = openDetail(record, app);
     expect(app.loader).toBe(false);
     expect(content.names()).toEqual(['getJsonWallPapers']);
-    expect(controller.exibeProgramacao).toBe(false);
+    expect(controller.vista.value.exibeProgramacao).toBe(false);
     expect(controller.state.imagemClassificacao).toBe('ic_classificacao_14.png');
     // The line stays as the list built it: the type is not glued on a second time.
     expect(controller.state.info).toBe('Drama | 110 Min');
@@ -318,10 +319,10 @@ describe('FilmesDetalhesController', () => {
     const { controller, content } = openDetail(fromCinema, app);
     expect(content.names()).toEqual(['getJsonFilmeByCod']);
     expect(content.calls[0]?.args).toEqual(['77']);
-    expect(controller.titulo).toBe('Do Cinema');
+    expect(controller.vista.value.titulo).toBe('Do Cinema');
     expect(controller.state.info).toBe('');
-    expect(controller.sinopse).toBe('S');
-    expect(controller.exibeProgramacao).toBe(true);
+    expect(controller.vista.value.sinopse).toBe('S');
+    expect(controller.vista.value.exibeProgramacao).toBe(true);
     content.reply('getJsonFilmeByCod', {});
     expect(controller.state.imagemClassificacao).toBeUndefined();
   });
@@ -375,7 +376,7 @@ describe('FilmesDetalhesController', () => {
 
   it('shows the poster from the poster host', () => {
     const { controller } = openDetail(FILME);
-    expect(controller.cartazUrl()).toBe(`${POSTERS}farol.jpg`);
+    expect(controller.vista.value.cartaz).toBe(`${POSTERS}farol.jpg`);
   });
 
   it.each<[string, string | undefined]>([
@@ -390,8 +391,8 @@ describe('FilmesDetalhesController', () => {
       stored: stored === undefined ? {} : { JsonFilmesInterna: stored },
     });
     const controller = FilmesDetalhesController(screen.ctx);
-    expect(controller.titulo).toBe('');
-    expect(controller.cartazUrl()).toBeUndefined();
+    expect(controller.vista.value.titulo).toBe('');
+    expect(controller.vista.value.cartaz).toBeUndefined();
     expect(screen.content.names()).toEqual([]);
     expect(screen.app.loader).toBe(false);
     expect(controller.programacao.state.diaVazio).toBe(true);
@@ -435,7 +436,7 @@ describe('FilmesDetalhesController', () => {
     'with %s as trailer the button shows: %s, and a tap opens %j',
     (_name, youTube, shown, opened) => {
       const { controller, platform } = openDetail({ ...FILME, youTube } as typeof FILME);
-      expect(controller.temTrailer()).toBe(shown);
+      expect(controller.vista.value.trailer).toBe(shown);
       controller.abrirYoutube();
       expect(platform.callsOf('openSystemBrowser').map(([url]) => url)).toEqual(opened);
     },
@@ -451,5 +452,22 @@ describe('FilmesDetalhesController', () => {
       ['https://video.test/watch?v=xyz&t=5', undefined],
     ]);
     expect(controller.state.painel).toBe(1);
+  });
+});
+
+describe('both film details', () => {
+  it('offer their page the same view and the same operations', () => {
+    const detalhe = openDetail(FILME).controller;
+    const destaque = FilmesInternaController(
+      createTestScreen({ stored: { JsonFilmesInterna: '{"codFilme": 7}' } }).ctx,
+    );
+    expect(Object.keys(destaque).sort()).toEqual(Object.keys(detalhe).sort());
+    expect(Object.keys(destaque.vista.value).sort()).toEqual(
+      Object.keys(detalhe.vista.value).sort(),
+    );
+    expect([detalhe.vista.value.abaTrailer, destaque.vista.value.abaTrailer]).toEqual([
+      true,
+      false,
+    ]);
   });
 });

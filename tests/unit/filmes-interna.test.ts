@@ -83,10 +83,10 @@ describe('FilmesInternaController at entry', () => {
     expect(app.loader).toBe(true);
     expect(content.names()).toEqual(['getJsonDetalhesHome']);
     expect(content.calls[0]?.args).toEqual([7]);
-    expect(controller.exibePaineis()).toBe(false);
+    expect(controller.vista.value.exibePaineis).toBe(false);
     expect(controller.state.painel).toBe(1);
-    expect(controller.titulo()).toBe('');
-    expect(controller.info()).toBe('');
+    expect(controller.vista.value.titulo).toBe('');
+    expect(controller.vista.value.info).toBe('');
   });
 
   it.each<[string, string | null]>([
@@ -104,7 +104,7 @@ describe('FilmesInternaController at entry', () => {
     expect(content.names()).toEqual([]);
     expect(shell.callsOf('habilitaload')).toEqual([[true], [false]]);
     expect(app.loader).toBe(false);
-    expect(controller.exibePaineis()).toBe(false);
+    expect(controller.vista.value.exibePaineis).toBe(false);
     expect(controller.state.filmeselect).toBeUndefined();
   });
 
@@ -128,7 +128,7 @@ describe('FilmesInternaController when the featured film arrives', () => {
 
     content.reply('getJsonDetalhesHome', filme());
     expect(controller.state.filmeselect?.nomeFilme).toBe('Maré Alta');
-    expect(controller.exibePaineis()).toBe(true);
+    expect(controller.vista.value.exibePaineis).toBe(true);
     expect(controller.state.painel).toBe(1);
     expect(controller.state.imagemClassificacao).toBe('ic_classificacao_12.png');
     expect(controller.programacao.state.diaSelecionado).toBe(2);
@@ -145,14 +145,14 @@ describe('FilmesInternaController when the featured film arrives', () => {
   it('fills every shown field from the featured film', () => {
     const { controller } = arrived(filme());
     expect({
-      titulo: controller.titulo(),
-      info: controller.info(),
-      origem: controller.origem(),
-      sinopse: controller.sinopse(),
-      elenco: controller.elenco(),
-      diretor: controller.diretor(),
-      cartaz: controller.cartazUrl(),
-      trailer: controller.temTrailer(),
+      titulo: controller.vista.value.titulo,
+      info: controller.vista.value.info,
+      origem: controller.vista.value.origem,
+      sinopse: controller.vista.value.sinopse,
+      elenco: controller.vista.value.elenco,
+      diretor: controller.vista.value.diretor,
+      cartaz: controller.vista.value.cartaz,
+      trailer: controller.vista.value.trailer,
     }).toEqual({
       titulo: 'Maré Alta',
       info: 'Drama | 110min',
@@ -169,7 +169,7 @@ describe('FilmesInternaController when the featured film arrives', () => {
     const { genero, ...semGenero } = filme();
     void genero;
     const { controller } = arrived(semGenero);
-    expect(controller.info()).toBe(' | 110min');
+    expect(controller.vista.value.info).toBe(' | 110min');
   });
 
   it('requests the photos once, not when a day or a panel is chosen', () => {
@@ -201,7 +201,7 @@ describe('FilmesInternaController when the featured film arrives', () => {
     ['the text "true"', 'true', true],
   ])('with isEstreia %s shows the programme section: %s', (_name, isEstreia, shown) => {
     const { controller } = arrived(filme({ isEstreia }));
-    expect(controller.exibeProgramacao()).toBe(shown);
+    expect(controller.vista.value.exibeProgramacao).toBe(shown);
     expect(controller.programacao.state.diaSelecionado).toBe(2);
   });
 
@@ -228,7 +228,7 @@ describe('FilmesInternaController when the featured film arrives', () => {
     expect(controller.programacao.state.diaVazio).toBe(true);
     controller.programacao.dateselect(2);
     expect(controller.programacao.state.cinemasComHorario).toEqual([]);
-    expect(controller.exibePaineis()).toBe(true);
+    expect(controller.vista.value.exibePaineis).toBe(true);
     expect(content.names()).toEqual(['getJsonDetalhesHome', 'getJsonWallPapers']);
     expect(app.loader).toBe(false);
   });
@@ -311,18 +311,18 @@ describe('FilmesInternaController when the featured film request fails', () => {
   ])('answering %s leaves the tab strip alone and hides the overlay', (_name, answer) => {
     const { controller, app, content } = arrived(answer);
     expect(app.loader).toBe(false);
-    expect(controller.exibePaineis()).toBe(false);
+    expect(controller.vista.value.exibePaineis).toBe(false);
     expect(controller.state.filmeselect).toBeUndefined();
     expect(controller.state.imagemClassificacao).toBeUndefined();
     expect(controller.programacao.state.arrCinDia).toEqual([]);
     expect(content.names()).toEqual(['getJsonDetalhesHome']);
-    expect(controller.falha()).toBe(
+    expect(controller.vista.value.falha).toBe(
       'Não foi possível carregar o filme em destaque. Toque aqui para tentar de novo.',
     );
   });
 
   it('says nothing of a failure once the film has come', () => {
-    expect(arrived(filme()).controller.falha()).toBeUndefined();
+    expect(arrived(filme()).controller.vista.value.falha).toBeUndefined();
   });
 
   it('tries again under the overlay and shows the panels once the film comes', () => {
@@ -331,8 +331,8 @@ describe('FilmesInternaController when the featured film request fails', () => {
     expect(app.loader).toBe(true);
     content.reply('getJsonDetalhesHome', filme());
     expect(app.loader).toBe(false);
-    expect(controller.exibePaineis()).toBe(true);
-    expect(controller.falha()).toBeUndefined();
+    expect(controller.vista.value.exibePaineis).toBe(true);
+    expect(controller.vista.value.falha).toBeUndefined();
     expect(content.names()).toEqual([
       'getJsonDetalhesHome',
       'getJsonDetalhesHome',
@@ -380,12 +380,12 @@ describe('the banner record', () => {
       filme({ classificacao: '', youTube: '', genero: undefined, sinopse: undefined }),
       { stored: JSON.stringify(banner) },
     );
-    expect(controller.titulo()).toBe('Maré Alta');
-    expect(controller.cartazUrl()).toBe(`${POSTERS}mare.jpg`);
+    expect(controller.vista.value.titulo).toBe('Maré Alta');
+    expect(controller.vista.value.cartaz).toBe(`${POSTERS}mare.jpg`);
     expect(controller.state.imagemClassificacao).toBeUndefined();
-    expect(controller.temTrailer()).toBe(false);
-    expect(controller.info()).toBe(' | 110min');
-    expect(controller.sinopse()).toBe('');
+    expect(controller.vista.value.trailer).toBe(false);
+    expect(controller.vista.value.info).toBe(' | 110min');
+    expect(controller.vista.value.sinopse).toBe('');
     expect(content.callsOf('getJsonWallPapers')[0]?.args).toEqual(['f70']);
     controller.abrirYoutube();
     expect(platform.callsOf('openSystemBrowser')).toEqual([]);
@@ -408,7 +408,7 @@ describe('FilmesInternaController trailer, sharing and buying', () => {
     controller.abrirYoutube();
     expect(platform.callsOf('openSystemBrowser').map(([url]) => url)).toEqual(opened);
     // The button shows exactly when a tap opens something.
-    expect(controller.temTrailer()).toBe(opened.length > 0);
+    expect(controller.vista.value.trailer).toBe(opened.length > 0);
   });
 
   it('opens no trailer before the film has arrived', () => {

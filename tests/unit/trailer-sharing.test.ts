@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformName, ShareOutcome } from '../../src/platform/platform';
 import { appIdFor, redessociais } from '../../src/screens/films/sharing';
 import { abrirYoutube, videoId } from '../../src/screens/films/trailer';
-import type { VarianteDetalhe } from '../../src/screens/films/variante';
+import { VARIANTE_DESTAQUE, VARIANTE_FILME } from '../../src/screens/films/variante';
+
+type Nome = 'detalhe' | 'destaque';
+const VARIANTES = { detalhe: VARIANTE_FILME, destaque: VARIANTE_DESTAQUE } as const;
 import { createFakePlatform } from '../fakes/fake-platform';
 
 const VIDEO = 'https://video.test';
 
 describe('trailer id', () => {
-  it.each<[VarianteDetalhe, unknown, string | undefined]>([
+  it.each<[Nome, unknown, string | undefined]>([
     ['detalhe', 'dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['detalhe', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['detalhe', 'https://www.youtube.com/watch?v=abc&list=PL1&t=30s', 'abc&list=PL1&t=30s'],
@@ -25,12 +28,12 @@ describe('trailer id', () => {
     ['destaque', 'abc', 'abc'],
     ['destaque', '', ''],
   ])('%s: %j gives %j', (variante, valor, id) => {
-    expect(videoId(variante, valor)).toBe(id);
+    expect(videoId(VARIANTES[variante], valor)).toBe(id);
   });
 });
 
 describe('abrirYoutube', () => {
-  it.each<[VarianteDetalhe, PlatformName, unknown, string[]]>([
+  it.each<[Nome, PlatformName, unknown, string[]]>([
     ['detalhe', 'Android', 'abc', [`${VIDEO}/watch?v=abc`]],
     ['detalhe', 'iOS', 'abc', [`${VIDEO}/watch?v=abc`]],
     ['detalhe', 'web', 'abc', []],
@@ -53,7 +56,7 @@ describe('abrirYoutube', () => {
     ['destaque', 'web', 'abc', []],
   ])('%s on %s with %j opens %j', (variante, platformName, valor, opened) => {
     const platform = createFakePlatform({ platformName });
-    abrirYoutube(variante, valor, { platform, videoHost: VIDEO });
+    abrirYoutube(VARIANTES[variante], valor, { platform, videoHost: VIDEO });
     expect(platform.callsOf('openSystemBrowser').map(([url]) => url)).toEqual(opened);
   });
 });
@@ -62,7 +65,7 @@ describe('redessociais', () => {
   const conteudo = { texto: 'O Farol', imagem: 'http://posters.test/images/cinema/farol.jpg' };
 
   function share(
-    variante: VarianteDetalhe,
+    variante: Nome,
     platformName: PlatformName,
     rede: unknown,
     installed: Record<string, boolean>,
@@ -70,7 +73,7 @@ describe('redessociais', () => {
   ) {
     const platform = createFakePlatform({ platformName, installed, shareOutcome });
     const alerts: string[] = [];
-    const done = redessociais(variante, rede, conteudo, {
+    const done = redessociais(VARIANTES[variante], rede, conteudo, {
       platform,
       alertNativo: (message) => alerts.push(message),
     });
@@ -136,7 +139,7 @@ describe('redessociais', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each<[VarianteDetalhe, ShareOutcome, string[]]>([
+  it.each<[Nome, ShareOutcome, string[]]>([
     ['detalhe', 'failed', []],
     ['destaque', 'failed', ['Instale o aplicativo do Facebook para compartilhar.']],
     ['destaque', 'cancelled', []],

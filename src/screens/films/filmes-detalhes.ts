@@ -2,40 +2,28 @@ import { shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
-import { mensagemFalha } from '../shared/falha';
-import { readRecordHandoff } from '../shared/handoff';
 import { KEY_FILMES_INTERNA, PAGINA_PROXIMAS_ESTREIAS } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';
-import { posterBase, posterUrl } from '../shared/pictures';
-import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../shared/venues';
-import { useProgramacao, varianteFilmeDetalhe } from './programacao';
-import { ratingIconFilmDetail } from '../shared/ratings';
+import { readRecordHandoff } from '../shared/handoff';
+import { venueBadges } from '../shared/venues';
+import { useDetalheFilme, type EstadoDetalhe, type PainelDetalhe } from './detalhe-comum';
+import { useProgramacao } from './programacao';
 import { defaultDay } from './schedule';
-import { redessociais, type RedeSocial } from './sharing';
-import { abrirYoutube, temTrailer } from './trailer';
+import { VARIANTE_FILME } from './variante';
 import { attachVenueBadges } from './venue-badge';
-import { acoesDoDetalhe, type PainelDetalhe } from './detalhe-comum';
 
-export interface FilmesDetalhesState {
+export interface FilmesDetalhesState extends EstadoDetalhe {
   /** The handed-over record; empty when the hand-off key holds nothing readable. */
   jsonrecebe: Filme;
   /** The film fetched by its code, once it has answered. */
   filme: FilmeDetalhe | undefined;
   /** The info line on show. */
   info: string;
-  /** Rating icon file name under img/filmes/. */
-  imagemClassificacao: string | undefined;
-  WallPapers: FotoFilme[];
-  painel: PainelDetalhe;
-  /** The film's request answered nothing usable: its programme is unknown, not empty. */
-  falhou: boolean;
 }
-
-export const MENSAGEM_PROGRAMACAO_FALHOU = mensagemFalha('a programação do filme');
 
 /** The film detail (route /filme-interna): the handed-over film, its programme and photos. */
 export function FilmesDetalhesController(ctx: ScreenContext) {
-  const { app, shell, content, store, platform, settings } = ctx;
+  const { app, content, store } = ctx;
   const jsonrecebe: Filme = readRecordHandoff<Filme>(store, KEY_FILMES_INTERNA) ?? {};
 
   // Every field is replaced whole; the film records are complete before they are shown.
@@ -49,15 +37,33 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     falhou: false,
   });
 
-  const programacao = useProgramacao(
-    ctx.now,
-    () => state.filme?.horarioTodos,
-    varianteFilmeDetalhe(ROOM_SIX_IMAX_VENUE),
-  );
+  const programacao = useProgramacao(ctx.now, () => state.filme?.horarioTodos, VARIANTE_FILME);
 
   const proximaEstreia = jsonrecebe.pagina === PAGINA_PROXIMAS_ESTREIAS;
 
-  const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
+  // The page shows the handed-over record; only the programme and share poster come fetched.
+  const detalhe = useDetalheFilme(ctx, VARIANTE_FILME, state, {
+    campos: () => ({
+      titulo: textOf(jsonrecebe.titulo),
+      info: state.info,
+      origem: textOf(jsonrecebe.origem),
+      sinopse: textOf(jsonrecebe.sinopse),
+      elenco: textOf(jsonrecebe.elenco),
+      diretor: textOf(jsonrecebe.diretor),
+      cartaz: textOf(jsonrecebe.cartaz),
+      youTube: jsonrecebe.youTube,
+      textoCompartilhado: textOf(jsonrecebe.nomeFilme),
+      // The fetched film's poster when it came with its programme.
+      cartazCompartilhado: textOf(
+        state.filme && Array.isArray(state.filme.horarioTodos)
+          ? state.filme.cartaz
+          : jsonrecebe.cartaz,
+      ),
+    }),
+    exibePaineis: () => true,
+    /** The programme section shows unless the film is an upcoming release. */
+    exibeProgramacao: () => !proximaEstreia,
+  });
   const carga = useCarga(ctx);
 
   let fotosPedidas = false;
@@ -68,10 +74,10 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
     state.falhou = filme === undefined;
     state.filme = filme;
-    state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
+    detalhe.classifica(jsonrecebe.classificacao);
     if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
     // The photos come once; a retry asks for the film alone.
-    if (!fotosPedidas) pedeFotos(jsonrecebe.codfilme);
+    if (!fotosPedidas) detalhe.pedeFotos(jsonrecebe.codfilme);
     fotosPedidas = true;
   }
 
@@ -84,47 +90,14 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     }, recebeFilme);
   }
 
-  /** Said in the programme's place while the film could not be had. */
-  function falha(): string | undefined {
-    return state.falhou ? MENSAGEM_PROGRAMACAO_FALHOU : undefined;
-  }
-
-  /** The shared poster: the fetched film's when it came with its programme. */
-  function imagemCompartilhar(): string {
-    const filme = state.filme;
-    const cartaz = filme && Array.isArray(filme.horarioTodos) ? filme.cartaz : jsonrecebe.cartaz;
-    return posterBase(settings) + textOf(cartaz);
-  }
-
-  function cartazUrl(): string | undefined {
-    return posterUrl(settings, textOf(jsonrecebe.cartaz));
-  }
-
-  function temTrailerFilme(): boolean {
-    return temTrailer(jsonrecebe.youTube);
-  }
-
-  function trailer(): void {
-    abrirYoutube('detalhe', jsonrecebe.youTube, { platform, videoHost: settings.videoHost });
-  }
-
-  function compartilhar(rede: RedeSocial): Promise<void> {
-    return redessociais(
-      'detalhe',
-      rede,
-      { texto: textOf(jsonrecebe.nomeFilme), imagem: imagemCompartilhar() },
-      { platform, alertNativo: (message) => shell.alertNativo(message) },
-    );
-  }
-
   app.btn1 = true;
   if (app.pageProxEstreia === true) {
     // An upcoming release is shown from its hand-off alone: its answer is at hand.
     carga.pedir<Filme>(
       (done) => done(jsonrecebe),
       () => {
-        state.imagemClassificacao = ratingIconFilmDetail(jsonrecebe.classificacao);
-        pedeFotos(jsonrecebe.codfilme);
+        detalhe.classifica(jsonrecebe.classificacao);
+        detalhe.pedeFotos(jsonrecebe.codfilme);
       },
     );
   } else {
@@ -134,21 +107,12 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
   return {
     state,
     programacao,
-    /** The programme section shows unless the film is an upcoming release. */
-    exibeProgramacao: !proximaEstreia,
-    titulo: textOf(jsonrecebe.titulo),
-    origem: textOf(jsonrecebe.origem),
-    sinopse: textOf(jsonrecebe.sinopse),
-    elenco: textOf(jsonrecebe.elenco),
-    diretor: textOf(jsonrecebe.diretor),
-    cartazUrl,
-    temTrailer: temTrailerFilme,
-    imagemCompartilhar,
-    action,
-    abrirYoutube: trailer,
-    redessociais: compartilhar,
-    comprar,
-    falha,
+    vista: detalhe.vista,
+    imagemCompartilhar: detalhe.imagemCompartilhar,
+    action: detalhe.action,
+    abrirYoutube: detalhe.abrirYoutube,
+    redessociais: detalhe.redessociais,
+    comprar: detalhe.comprar,
     tentarDeNovo: carregaFilme,
   };
 }

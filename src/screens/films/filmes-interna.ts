@@ -1,31 +1,21 @@
-import { ref, shallowReactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
-import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
-import { readRecordHandoff } from '../shared/handoff';
 import { KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Destaque, FilmeDetalhe, FotoFilme } from '../../servicos/records';
-import { posterBase, posterUrl } from '../shared/pictures';
-import { venueBadges } from '../shared/venues';
-import { acoesDoDetalhe, type PainelDetalhe } from './detalhe-comum';
+import { readRecordHandoff } from '../shared/handoff';
 import { infoLinhaDestaque } from '../shared/info-line';
-import { useProgramacao, VARIANTE_DESTAQUE } from './programacao';
-import { ratingIconFeatured } from '../shared/ratings';
+import { venueBadges } from '../shared/venues';
+import { useDetalheFilme, type EstadoDetalhe, type PainelDetalhe } from './detalhe-comum';
+import { useProgramacao } from './programacao';
 import { defaultDay } from './schedule';
-import { redessociais, type RedeSocial } from './sharing';
-import { abrirYoutube, temTrailer } from './trailer';
+import { VARIANTE_DESTAQUE } from './variante';
 import { attachVenueBadges } from './venue-badge';
 
-export const MENSAGEM_FILME_FALHOU = mensagemFalha('o filme em destaque');
-
-export interface FilmesInternaState {
+export interface FilmesInternaState extends EstadoDetalhe {
   /** The featured film, once it has arrived. */
   filmeselect: FilmeDetalhe | undefined;
-  /** Rating icon file name under img/filmes/. */
-  imagemClassificacao: string | undefined;
-  WallPapers: FotoFilme[];
-  painel: PainelDetalhe;
 }
 
 /**
@@ -33,7 +23,7 @@ export interface FilmesInternaState {
  * only names the film; everything shown comes from the film fetched by that code.
  */
 export function FilmesInternaController(ctx: ScreenContext) {
-  const { shell, content, store, platform, settings } = ctx;
+  const { content, store } = ctx;
   // The banner's film code: only `codFilme` (capital F) names it.
   const codigo = readRecordHandoff<Destaque>(store, KEY_FILMES_INTERNA)?.codFilme;
 
@@ -43,6 +33,7 @@ export function FilmesInternaController(ctx: ScreenContext) {
     imagemClassificacao: undefined as string | undefined,
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
+    falhou: false,
   });
 
   const programacao = useProgramacao(
@@ -56,50 +47,39 @@ export function FilmesInternaController(ctx: ScreenContext) {
     return textOf(state.filmeselect?.[nome]);
   }
 
-  const { action, pedeFotos, comprar } = acoesDoDetalhe(ctx, state);
+  // Everything shown comes from the fetched film.
+  const detalhe = useDetalheFilme(ctx, VARIANTE_DESTAQUE, state, {
+    campos: () => ({
+      titulo: campo('nomeFilme'),
+      info: state.filmeselect ? infoLinhaDestaque(state.filmeselect) : '',
+      origem: campo('origem'),
+      sinopse: campo('sinopse'),
+      elenco: campo('elenco'),
+      diretor: campo('diretor'),
+      cartaz: campo('cartaz'),
+      youTube: state.filmeselect?.youTube,
+      textoCompartilhado: campo('nomeFilme'),
+      cartazCompartilhado: campo('cartaz'),
+    }),
+    /** The panels show once the featured film has arrived; before, the tab strip stands alone. */
+    exibePaineis: () => state.filmeselect !== undefined,
+    /** The programme section shows unless the film is flagged as a premiere. */
+    exibeProgramacao: () => state.filmeselect?.isEstreia !== true,
+  });
   const carga = useCarga(ctx);
-  const falhou = ref(false);
 
   function recebeFilme(answer: FilmeDetalhe | undefined): void {
     // A failed request leaves the tab strip alone on the page, over the failure message.
-    falhou.value = !isRecord<FilmeDetalhe>(answer);
+    state.falhou = !isRecord<FilmeDetalhe>(answer);
     if (!isRecord<FilmeDetalhe>(answer)) return;
     const programa = answer.horarioTodos;
     if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
     state.filmeselect = answer;
-    state.imagemClassificacao = ratingIconFeatured(answer.classificacao);
+    detalhe.classifica(answer.classificacao);
     // Day 0 stays chosen when there is no programme.
     if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
     state.painel = 1;
-    pedeFotos(answer.codfilme);
-  }
-
-  function cartazUrl(): string | undefined {
-    return posterUrl(settings, campo('cartaz'));
-  }
-
-  function imagemCompartilhar(): string {
-    return posterBase(settings) + campo('cartaz');
-  }
-
-  function temTrailerDestaque(): boolean {
-    return temTrailer(state.filmeselect?.youTube);
-  }
-
-  function trailer(): void {
-    abrirYoutube('destaque', state.filmeselect?.youTube, {
-      platform,
-      videoHost: settings.videoHost,
-    });
-  }
-
-  function compartilhar(rede: RedeSocial): Promise<void> {
-    return redessociais(
-      'destaque',
-      rede,
-      { texto: campo('nomeFilme'), imagem: imagemCompartilhar() },
-      { platform, alertNativo: (message) => shell.alertNativo(message) },
-    );
+    detalhe.pedeFotos(answer.codfilme);
   }
 
   function carregaFilme(): void {
@@ -115,24 +95,12 @@ export function FilmesInternaController(ctx: ScreenContext) {
   return {
     state,
     programacao,
-    /** The panels show once the featured film has arrived; before, the tab strip stands alone. */
-    exibePaineis: () => state.filmeselect !== undefined,
-    /** The programme section shows unless the film is flagged as a premiere. */
-    exibeProgramacao: () => state.filmeselect?.isEstreia !== true,
-    titulo: () => campo('nomeFilme'),
-    info: () => (state.filmeselect ? infoLinhaDestaque(state.filmeselect) : ''),
-    origem: () => campo('origem'),
-    sinopse: () => campo('sinopse'),
-    elenco: () => campo('elenco'),
-    diretor: () => campo('diretor'),
-    cartazUrl,
-    temTrailer: temTrailerDestaque,
-    imagemCompartilhar,
-    action,
-    abrirYoutube: trailer,
-    redessociais: compartilhar,
-    comprar,
-    falha: () => (falhou.value ? MENSAGEM_FILME_FALHOU : undefined),
+    vista: detalhe.vista,
+    imagemCompartilhar: detalhe.imagemCompartilhar,
+    action: detalhe.action,
+    abrirYoutube: detalhe.abrirYoutube,
+    redessociais: detalhe.redessociais,
+    comprar: detalhe.comprar,
     tentarDeNovo: carregaFilme,
   };
 }

@@ -1,26 +1,14 @@
 import { computed, reactive, shallowRef } from 'vue';
 import type { HorarioSala } from '../../servicos/records';
 import { roomLabel } from '../shared/rooms';
-import { buildDay, temHorario, type CinemaDia, type PremierField } from './schedule';
+import { buildDay, temHorario, type CinemaDia } from './schedule';
+import type { VarianteDetalhe } from './variante';
 
 /** Where the two film detail screens differ in showing the programme. */
-export interface ProgramacaoVariante {
-  /** Name of the room record's premier field. */
-  premierField: PremierField;
-  /** The venue whose room 6 is labelled "IMAX"; none on the featured film detail. */
-  roomSixImaxVenue?: string;
-  /** Whether an IMAX room shows the IMAX badge after the premier badge. */
-  imaxBadge: boolean;
-}
-
-export function varianteFilmeDetalhe(roomSixImaxVenue: string): ProgramacaoVariante {
-  return { premierField: 'premier', roomSixImaxVenue, imaxBadge: false };
-}
-
-export const VARIANTE_DESTAQUE: ProgramacaoVariante = {
-  premierField: 'premierinput',
-  imaxBadge: true,
-};
+export type ProgramacaoVariante = Pick<
+  VarianteDetalhe,
+  'premierField' | 'roomSixImaxVenue' | 'imaxBadge'
+>;
 
 export interface ProgramacaoState {
   /** The chosen day, 0 Thursday .. 6 Wednesday. */

@@ -37,7 +37,7 @@ export interface ShareDeps {
  * installed; otherwise tells the user to install it. Resolves when done.
  */
 export async function redessociais(
-  variante: VarianteDetalhe,
+  variante: Pick<VarianteDetalhe, 'avisaFalhaFacebook'>,
   rede: unknown,
   conteudo: Compartilhamento,
   deps: ShareDeps,
@@ -53,7 +53,7 @@ export async function redessociais(
         return;
       }
       const outcome = await platform.shareFacebook(conteudo.texto, conteudo.imagem);
-      if (outcome === 'failed' && variante === 'destaque') alertNativo(ALERTA_FALHA_FACEBOOK);
+      if (outcome === 'failed' && variante.avisaFalhaFacebook) alertNativo(ALERTA_FALHA_FACEBOOK);
       return;
     }
     if (!installed) {

@@ -9,10 +9,13 @@ const WATCH = 'watch?v=';
  * watch address: the id is what follows the first "watch?v=" (up to a second one),
  * "&" parameters included. The featured film detail takes every value as the id.
  */
-export function videoId(variante: VarianteDetalhe, valor: unknown): string | undefined {
+export function videoId(
+  variante: Pick<VarianteDetalhe, 'trailerEmEndereco'>,
+  valor: unknown,
+): string | undefined {
   if (typeof valor !== 'string' && typeof valor !== 'number') return undefined;
   const texto = textOf(valor);
-  if (variante === 'destaque' || !texto.includes('www')) return texto;
+  if (!variante.trailerEmEndereco || !texto.includes('www')) return texto;
   const parts = texto.split(WATCH);
   return parts.length > 1 ? parts[1] : undefined;
 }
@@ -35,7 +38,11 @@ export interface TrailerDeps {
 }
 
 /** Opens the trailer's watch address in the system browser, on a phone only. */
-export function abrirYoutube(variante: VarianteDetalhe, valor: unknown, deps: TrailerDeps): void {
+export function abrirYoutube(
+  variante: Pick<VarianteDetalhe, 'trailerEmEndereco'>,
+  valor: unknown,
+  deps: TrailerDeps,
+): void {
   const id = videoId(variante, valor);
   if (id === undefined || id === '') return;
   if (!isPhone(deps.platform.platformName())) return;
