@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { sanitizeRichText } from '../../src/screens/shared/rich-text';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  boundMarkup,
+  MAX_RICH_TEXT_DEPTH,
+  MAX_RICH_TEXT_LENGTH,
+  sanitizeRichText,
+} from '../../src/screens/shared/rich-text';
 
 import '../fakes/happy-dom-dompurify';
 
@@ -158,5 +163,122 @@ describe('sanitizeRichText', () => {
 
   it('keeps the text of an element it drops', () => {
     expect(parse('<section><marquee>Promoção</marquee></section>').textContent).toBe('Promoção');
+  });
+});
+
+describe('sanitizeRichText keeps harmless formatting', () => {
+  it.each([
+    ['a struck-out price', '<s>R$ 40,00</s> R$ 30,00', 's'],
+    ['a deleted price', '<del>R$ 40,00</del>', 'del'],
+    ['an old strike', '<strike>R$ 40,00</strike>', 'strike'],
+    ['a superscript', 'm<sup>2</sup>', 'sup'],
+    ['a subscript', 'CO<sub>2</sub>', 'sub'],
+    ['small print', '<small>*consulte</small>', 'small'],
+    ['big print', '<big>Estreia</big>', 'big'],
+    ['a rule', 'a<hr>b', 'hr'],
+    ['a quote', '<blockquote>Um filme</blockquote>', 'blockquote'],
+    ['centred text', '<center>Vesmira</center>', 'center'],
+    ['a definition list', '<dl><dt>Inteira</dt><dd>R$ 30</dd></dl>', 'dl, dt, dd'],
+    ['an inserted word', '<ins>novo</ins>', 'ins'],
+  ])('keeps %s', (_case, html, selector) => {
+    const root = parse(html);
+    for (const one of selector.split(', ')) expect(root.querySelector(one), one).not.toBeNull();
+  });
+
+  it('keeps the presentational attributes of a price table', () => {
+    const root = parse(
+      '<table border="1" cellpadding="4" cellspacing="0" width="100%" align="center" bgcolor="#222">' +
+        '<tr><td valign="top" align="right" bgcolor="#333" width="50" height="20">2D</td></tr></table>',
+    );
+    const table = root.querySelector('table');
+    for (const [name, value] of [
+      ['border', '1'],
+      ['cellpadding', '4'],
+      ['cellspacing', '0'],
+      ['width', '100%'],
+      ['align', 'center'],
+      ['bgcolor', '#222'],
+    ]) {
+      expect(table?.getAttribute(name ?? ''), name).toBe(value);
+    }
+    const cell = root.querySelector('td');
+    expect(cell?.getAttribute('valign')).toBe('top');
+    expect(cell?.getAttribute('align')).toBe('right');
+  });
+});
+
+describe('sanitizeRichText drops what could cover or drive the app', () => {
+  it.each([
+    ['a class', '<p class="overlay">a</p>', 'p', 'class'],
+    ['an id', '<p id="app">a</p>', 'p', 'id'],
+    ['a name', '<a name="x" href="https://x.example">a</a>', 'a', 'name'],
+    ['a data attribute', '<p data-x="1">a</p>', 'p', 'data-x'],
+    [
+      'a picture set',
+      '<img src="https://x.example/a.png" srcset="javascript:1 1x">',
+      'img',
+      'srcset',
+    ],
+    ['a tab stop', '<p tabindex="0">a</p>', 'p', 'tabindex'],
+  ])('drops %s', (_case, html, selector, attribute) => {
+    const element = parse(html).querySelector(selector);
+    expect(element).not.toBeNull();
+    expect(element?.hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each([
+    ['a base', '<base href="https://x.example/">', 'base'],
+    ['a button', '<button>Comprar</button>', 'button'],
+    ['a select and its options', '<select><option>um</option></select>', 'select, option'],
+    ['a dialog', '<dialog open>Oferta</dialog>', 'dialog'],
+    ['a video', '<video src="https://x.example/a.mp4" autoplay></video>', 'video'],
+    ['an audio', '<audio src="https://x.example/a.mp3" autoplay></audio>', 'audio'],
+    ['an image map area', '<map><area href="javascript:alert(1)"></map>', 'map, area'],
+  ])('drops %s', (_case, html, selector) => {
+    expect(parse(html).querySelector(selector)).toBeNull();
+  });
+});
+
+describe('sanitizeRichText bounds its work', () => {
+  function depth(node: Element): number {
+    let deepest = 0;
+    for (const child of Array.from(node.children)) deepest = Math.max(deepest, depth(child));
+    return deepest + 1;
+  }
+
+  it.each([
+    ['divs', '<div>'.repeat(5000) + 'fim' + '</div>'.repeat(5000)],
+    ['unclosed bold', '<b>'.repeat(5000) + 'fim'],
+    ['stray end tags between', '<span></i>'.repeat(5000) + 'fim'],
+    [
+      'formatting reopened after each paragraph',
+      ('<p>' + Array.from({ length: 40 }, (_, i) => `<b a="${i}">`).join('') + 'x</p>').repeat(20) +
+        'fim',
+    ],
+  ])('keeps deep %s to a bounded depth, the text kept and the cut logged', (_case, html) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const root = parse(html);
+      expect(depth(root) - 1).toBeLessThanOrEqual(MAX_RICH_TEXT_DEPTH + 1);
+      expect(root.textContent).toContain('fim');
+      expect(warn).toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('cuts a text past the length limit, with no half tag, and logs the cut', () => {
+    const log = vi.fn();
+    const long = `${'a'.repeat(MAX_RICH_TEXT_LENGTH - 3)}<strong>b</strong>`;
+    const bounded = boundMarkup(long, log);
+    expect(bounded).toBe('a'.repeat(MAX_RICH_TEXT_LENGTH - 3));
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves ordinary markup as it is and logs nothing', () => {
+    const log = vi.fn();
+    const html = '<table><tr><td><b>2D</b></td></tr></table><p>a<br>b</p><s>R$ 40</s>';
+    expect(boundMarkup(html, log)).toBe(html);
+    expect(log).not.toHaveBeenCalled();
   });
 });
