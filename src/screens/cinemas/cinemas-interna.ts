@@ -1,5 +1,6 @@
 import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import type { PositionFix } from '../../platform/platform';
 import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
@@ -112,6 +113,8 @@ export interface LinhaFilmeCinema {
   info: string;
 }
 
+export const MENSAGEM_FILMES_CINEMA_FALHOU = mensagemFalha('os filmes deste cinema');
+
 export interface CinemasInternaState {
   /** The handed-over cinema; empty when the hand-off key holds nothing readable. */
   cinema: Cinema;
@@ -119,6 +122,8 @@ export interface CinemasInternaState {
   filmnone: boolean;
   /** The cinema's films, in the order received, with their display fields. */
   listaFilmes: FilmeCinema[];
+  /** The film list could not be had: said so, never as "no showtimes". */
+  falhou: boolean;
 }
 
 /** A cinema's detail (route /cinemas-detalhe): its header, buttons and today's films. Sets no tab flag. */
@@ -130,6 +135,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     cinema,
     filmnone: true,
     listaFilmes: [] as FilmeCinema[],
+    falhou: false,
   });
   let filmes: FilmeCinema[] = [];
 
@@ -190,11 +196,15 @@ export function CinemasInternaController(ctx: ScreenContext) {
   );
 
   const cod = cinema.cod;
-  if (hasCode(cod)) {
-    useCarga(ctx).pedir<FilmeCinema[]>(
+  const carga = useCarga(ctx);
+
+  function carregaFilmes(): void {
+    if (!hasCode(cod)) return;
+    carga.pedir<FilmeCinema[]>(
       (done) => content.getJsonfilmesEmCartazCinema(cod, done),
       (lista) => {
-        // A list that can't be had leaves the area empty, without the empty-list message.
+        // A list that can't be had leaves the area empty, with the failure message only.
+        state.falhou = !Array.isArray(lista);
         if (Array.isArray(lista)) {
           filmes = recordsOf<FilmeCinema>(lista);
           state.filmnone = filmes.length > 0;
@@ -203,6 +213,8 @@ export function CinemasInternaController(ctx: ScreenContext) {
       },
     );
   }
+
+  carregaFilmes();
 
   return {
     state,
@@ -220,5 +232,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     logo: logoCinema(cinema),
     mostraSalas,
     mostraComprar,
+    falha: () => (state.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined),
+    tentarDeNovo: carregaFilmes,
   };
 }

@@ -1,5 +1,6 @@
 import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
@@ -100,7 +101,11 @@ export interface CinemasState {
   distanciasConhecidas: boolean;
   /** The user's choice of nearest first, remembered from earlier visits. */
   maisProximos: boolean;
+  /** The list could not be had: said so in its place. */
+  falhou: boolean;
 }
+
+export const MENSAGEM_CINEMAS_FALHOU = mensagemFalha('os cinemas');
 
 /** The cinema list (route /cinemas), with each cinema's distance once the phone has a fix. */
 export function CinemasController(ctx: ScreenContext) {
@@ -110,6 +115,7 @@ export function CinemasController(ctx: ScreenContext) {
     listaCinemas: [] as Cinema[],
     distanciasConhecidas: false,
     maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
+    falhou: false,
   });
   let cinemas: Cinema[] = [];
   let posicao: PositionFix | undefined;
@@ -169,6 +175,7 @@ export function CinemasController(ctx: ScreenContext) {
     carga.pedir<Cinema[]>(
       (done) => content.getJsonlistacinemas(done),
       (lista) => {
+        state.falhou = !Array.isArray(lista);
         cinemas = recordsOf<Cinema>(lista);
         formataJsonListaCinemas(cinemas);
         mostraLista();
@@ -188,6 +195,8 @@ export function CinemasController(ctx: ScreenContext) {
     detalhescine,
     alternaMaisProximos,
     recarrega: carregaLista,
+    tentarDeNovo: carregaLista,
+    falha: () => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined),
     marcado,
     mostraDistancia,
     mostraSalas,

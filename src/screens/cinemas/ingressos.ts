@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
 import { recordsOf } from '../../servicos/guards';
@@ -22,20 +23,30 @@ export function linhasIngressos(answer: unknown): Cinema[] {
 
 export interface IngressosState {
   cinemas: Cinema[];
+  /** The list could not be had: said so in its place. */
+  falhou: boolean;
 }
+
+export const MENSAGEM_INGRESSOS_FALHOU = mensagemFalha('os cinemas');
 
 /** The ticket cinema list (route /ingressos): a tap opens the cinema's ticket link. */
 export function IngressosController(ctx: ScreenContext) {
   const { app, shell, content, store, platform } = ctx;
-  const state: IngressosState = reactive({ cinemas: [] as Cinema[] });
+  const state: IngressosState = reactive({ cinemas: [] as Cinema[], falhou: false });
+  const carga = useCarga(ctx);
+
+  function carregaCinemas(): void {
+    carga.pedir<Cinema[]>(
+      (done) => content.getJsonlistacinemas(done),
+      (lista) => {
+        state.falhou = !Array.isArray(lista);
+        state.cinemas = linhasIngressos(lista);
+      },
+    );
+  }
 
   app.btn4 = true;
-  useCarga(ctx).pedir<Cinema[]>(
-    (done) => content.getJsonlistacinemas(done),
-    (lista) => {
-      state.cinemas = linhasIngressos(lista);
-    },
-  );
+  carregaCinemas();
 
   /** The link rule: partner links stay in the app on Android, other links go to the browser. */
   function abriringressos(link: unknown): void {
@@ -63,5 +74,10 @@ export function IngressosController(ctx: ScreenContext) {
     platform.openSystemBrowser(link, 'location=yes');
   }
 
-  return { state, abriringressos };
+  return {
+    state,
+    abriringressos,
+    falha: () => (state.falhou ? MENSAGEM_INGRESSOS_FALHOU : undefined),
+    tentarDeNovo: carregaCinemas,
+  };
 }

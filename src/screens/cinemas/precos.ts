@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord, recordsOf } from '../../servicos/guards';
 import { readHandoff } from '../shared/handoff';
@@ -61,6 +62,9 @@ export function textoDoDia(tabela: Precos, dia: DiaPreco): string {
 
 export type FlagsDias = Record<FlagDia, boolean>;
 
+export const MENSAGEM_CINEMAS_FALHOU = mensagemFalha('a lista de cinemas');
+export const MENSAGEM_PRECOS_FALHOU = mensagemFalha('os preços deste cinema');
+
 export interface PrecosState extends FlagsDias {
   /** The picker's list, in the reverse of the order received. */
   listaCinemas: Cinema[];
@@ -71,6 +75,8 @@ export interface PrecosState extends FlagsDias {
   tabela: Precos | undefined;
   /** Sanitised markup, ready for the page. */
   enviapreco: string;
+  /** What could not be had, said in the prices' place. */
+  falhou: 'cinemas' | 'precos' | undefined;
 }
 
 function flagsApagadas(): FlagsDias {
@@ -96,8 +102,10 @@ export function PrecoController(ctx: ScreenContext) {
     cityselect: '',
     tabela: undefined,
     enviapreco: '',
+    falhou: undefined,
     ...flagsApagadas(),
   });
+  let escolhido: Cinema | undefined;
   // Only the latest request is answered, so the prices shown always belong to the cinema
   // on the label.
   const carga = useCarga(ctx);
@@ -118,6 +126,7 @@ export function PrecoController(ctx: ScreenContext) {
     state.listaAberta = false;
     state.cineselecionado = texto(cinema.nome);
     state.cityselect = texto(cinema.cidade);
+    escolhido = cinema;
     carga.pedir<Precos>(
       (done) => {
         // Without a code there is no address to ask: the cinema has no prices to show.
@@ -126,6 +135,7 @@ export function PrecoController(ctx: ScreenContext) {
       },
       (resposta) => {
         state.tabela = resposta;
+        state.falhou = Array.isArray(resposta) ? undefined : 'precos';
         if (tabelaUsavel(resposta)) {
           horario(ctx.now().getDay());
         } else {
@@ -138,15 +148,32 @@ export function PrecoController(ctx: ScreenContext) {
     );
   }
 
-  carga.pedir<Cinema[]>(
-    (done) => content.getJsonlistacinemas(done),
-    (lista) => {
-      if (!Array.isArray(lista)) return;
-      state.listaCinemas = recordsOf<Cinema>(lista).reverse();
-      const primeiro = state.listaCinemas[0];
-      if (primeiro !== undefined) enviacinema(primeiro);
-    },
-  );
+  function carregaCinemas(): void {
+    carga.pedir<Cinema[]>(
+      (done) => content.getJsonlistacinemas(done),
+      (lista) => {
+        state.falhou = Array.isArray(lista) ? undefined : 'cinemas';
+        if (!Array.isArray(lista)) return;
+        state.listaCinemas = recordsOf<Cinema>(lista).reverse();
+        const primeiro = state.listaCinemas[0];
+        if (primeiro !== undefined) enviacinema(primeiro);
+      },
+    );
+  }
 
-  return { state, dias: DIAS_PRECOS, habilita, enviacinema, horario };
+  function falha(): string | undefined {
+    if (state.falhou === 'cinemas') return MENSAGEM_CINEMAS_FALHOU;
+    if (state.falhou === 'precos') return MENSAGEM_PRECOS_FALHOU;
+    return undefined;
+  }
+
+  /** Asks again for what failed: the cinema list, or the chosen cinema's prices. */
+  function tentarDeNovo(): void {
+    if (state.falhou === 'precos' && escolhido !== undefined) enviacinema(escolhido);
+    else carregaCinemas();
+  }
+
+  carregaCinemas();
+
+  return { state, dias: DIAS_PRECOS, habilita, enviacinema, horario, falha, tentarDeNovo };
 }

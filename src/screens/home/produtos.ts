@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { recordsOf } from '../../servicos/guards';
 import { directoryPicture } from '../shared/pictures';
@@ -11,7 +12,11 @@ export interface ProdutosState {
   obj?: Produto[];
   /** The accordion's one open section, shared by all of them. */
   myAccordion?: Produto;
+  /** The products could not be had: said so in their place. */
+  falhou?: boolean;
 }
+
+export const MENSAGEM_PRODUTOS_FALHOU = mensagemFalha('os produtos');
 
 /** The products (route /produtos): an accordion with one section open at a time. */
 export function ProdutosController(ctx: ScreenContext) {
@@ -19,19 +24,26 @@ export function ProdutosController(ctx: ScreenContext) {
   // Replaced whole, so the template hands back the list's own records.
   const state = shallowReactive<ProdutosState>({});
 
+  const carga = useCarga(ctx);
+
   // The icon root first, then the products: the overlay stays on until the products answer.
-  useCarga(ctx).pedir<Produto[]>(
-    (done) =>
-      content.getListaUrls('raizIconesProdutos', (raiz) => {
-        if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
-        content.getJsonprodutos(done);
-      }),
-    (lista) => {
-      if (!Array.isArray(lista)) return;
-      state.obj = recordsOf<Produto>(lista);
-      state.myAccordion = state.obj[0];
-    },
-  );
+  function carregaProdutos(): void {
+    carga.pedir<Produto[]>(
+      (done) =>
+        content.getListaUrls('raizIconesProdutos', (raiz) => {
+          if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
+          content.getJsonprodutos(done);
+        }),
+      (lista) => {
+        state.falhou = !Array.isArray(lista);
+        if (!Array.isArray(lista)) return;
+        state.obj = recordsOf<Produto>(lista);
+        state.myAccordion = state.obj[0];
+      },
+    );
+  }
+
+  carregaProdutos();
 
   /** A tap on a heading opens that product; a tap on the open one keeps it open. */
   function abrir(produto: Produto): void {
@@ -46,5 +58,12 @@ export function ProdutosController(ctx: ScreenContext) {
     return directoryPicture(state.raizIconesProdutos, produto.icone);
   }
 
-  return { state, abrir, aberto, iconeUrl };
+  return {
+    state,
+    abrir,
+    aberto,
+    iconeUrl,
+    falha: () => (state.falhou === true ? MENSAGEM_PRODUTOS_FALHOU : undefined),
+    tentarDeNovo: carregaProdutos,
+  };
 }

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { useCarga } from '../../app/carga';
+import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { isRecord, recordsOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
@@ -30,24 +31,34 @@ export interface SobreState {
   hidelightbox: boolean;
   /** Its close button is hidden. */
   hideclose: boolean;
+  /** The about text could not be had: said so in its place. */
+  falhou: boolean;
 }
+
+export const MENSAGEM_SOBRE_FALHOU = mensagemFalha('as informações do Vesmira');
 
 /** About the chain (route /sobre): rich text, a photo strip and an enlarged photo. */
 export function Sobrecontroller(ctx: ScreenContext) {
   const { content, store } = ctx;
-  const state: SobreState = reactive({ hidelightbox: false, hideclose: true });
+  const state: SobreState = reactive({ hidelightbox: false, hideclose: true, falhou: false });
+  const carga = useCarga(ctx);
 
   // The photo root first, then the text: the overlay stays on until the text answers.
-  useCarga(ctx).pedir<Sobre[]>(
-    (done) =>
-      content.getListaUrls('raizImagensSobre', (raiz) => {
-        if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
-        content.getJsonsobre(done);
-      }),
-    (lista) => {
-      state.obj = primeiroSobre(lista);
-    },
-  );
+  function carregaSobre(): void {
+    carga.pedir<Sobre[]>(
+      (done) =>
+        content.getListaUrls('raizImagensSobre', (raiz) => {
+          if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
+          content.getJsonsobre(done);
+        }),
+      (lista) => {
+        state.falhou = !Array.isArray(lista);
+        state.obj = primeiroSobre(lista);
+      },
+    );
+  }
+
+  carregaSobre();
 
   const sobreHtml = computed(() => {
     const texto = state.obj?.sobre;
@@ -78,5 +89,15 @@ export function Sobrecontroller(ctx: ScreenContext) {
     state.hideclose = true;
   }
 
-  return { state, sobreHtml, fotos, ampliadaUrl, miniaturaUrl, lightbox, hidediv };
+  return {
+    state,
+    sobreHtml,
+    fotos,
+    ampliadaUrl,
+    miniaturaUrl,
+    lightbox,
+    hidediv,
+    falha: () => (state.falhou ? MENSAGEM_SOBRE_FALHOU : undefined),
+    tentarDeNovo: carregaSobre,
+  };
 }
