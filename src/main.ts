@@ -35,6 +35,7 @@ async function start(): Promise<void> {
     },
     content,
     platform,
+    log: (message) => console.log(message),
   });
 
   const ctx: ScreenContext = {
@@ -45,6 +46,7 @@ async function start(): Promise<void> {
     platform,
     settings,
     now: () => new Date(),
+    log: (...args) => console.log(...args),
   };
   createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
 

@@ -42,4 +42,6 @@ export interface ScreenContext {
   settings: Settings;
   /** The clock: today is always the phone's local date. */
   now(): Date;
+  /** Debug logging (the console in the app); never a user-facing message. */
+  log(...args: unknown[]): void;
 }

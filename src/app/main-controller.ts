@@ -26,8 +26,6 @@ export interface MainControllerDeps {
 export interface MainControllerState extends NavigationState {
   /** The header logo's width, a share of the header's width. */
   tamlogo: string;
-  /** Sub-tab flag that screens see true until they set their own. */
-  incluir1: boolean;
 }
 
 export interface MainController extends ShellOps {
@@ -46,7 +44,6 @@ export function MainController(deps: MainControllerDeps): MainController {
 
   const state = reactive<MainControllerState>({
     tamlogo: '30%',
-    incluir1: true,
     showVoltar: false,
     rotaAtual: '',
     pagAntg: PAG_ANTG_INICIAL,

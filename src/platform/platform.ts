@@ -41,7 +41,7 @@ export interface Platform {
   /**
    * Runs the handler once when the phone's services are ready, in registration order;
    * a handler registered after that point runs at once (on a later tick).
-   * Browser: ready when the page has loaded.
+   * Browser: ready once the document has been parsed (DOMContentLoaded), not at its `load`.
    */
   onDeviceReady(handler: () => void): void;
 
@@ -58,8 +58,10 @@ export interface Platform {
   nativeAlert(message: string, title: string, button: string): Promise<void>;
 
   /**
-   * Native confirm with two buttons; resolves to the tapped button's number from 1,
-   * or 0 when closed without a button. Browser: `window.confirm` (OK is 1, Cancel 2).
+   * Native confirm with two buttons; resolves to the tapped button's number from 1, or 0
+   * when no dialog could be shown. There is no "closed without a button": a dismissed dialog
+   * answers as a button (the phone's as button 1). Browser: `window.confirm`, OK is 1 and
+   * Cancel (or Escape) 2.
    */
   nativeConfirm(message: string, title: string, buttons: [string, string]): Promise<number>;
 

@@ -141,6 +141,8 @@ export interface TestScreen {
   content: FakeContent;
   store: MemoryStore;
   platform: FakePlatform;
+  /** What the screen logged, call by call. */
+  logs: unknown[][];
 }
 
 export interface TestScreenOptions {
@@ -166,6 +168,7 @@ export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
   const store = options.store ?? createMemoryStore(options.stored);
   const platform = createFakePlatform(options.platform);
   const now = options.now ?? new Date(2024, 4, 16, 10, 0);
+  const logs: unknown[][] = [];
   const ctx: ScreenContext = {
     app,
     shell,
@@ -174,6 +177,7 @@ export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
     platform,
     settings: { ...TEST_SETTINGS, ...options.settings },
     now: () => new Date(now.getTime()),
+    log: (...args) => void logs.push(args),
   };
-  return { ctx, app, shell, content, store, platform };
+  return { ctx, app, shell, content, store, platform, logs };
 }

@@ -386,14 +386,15 @@ describe('CadastroController logging', () => {
     }
     const senha = 'segredo-42';
     const email = 'ana.segredo@exemplo.com';
-    const { submitForm, content, state } = filled({ senha, email: 'ana.segredo@' });
+    const screen = filled({ senha, email: 'ana.segredo@' });
+    const { submitForm, content, state } = screen;
     submitForm();
     state.form.email = email;
     submitForm();
     content.reply('setUsuario', undefined);
     submitForm();
     content.reply('setUsuario', { status: 'ok' });
-    const text = logged
+    const text = [...logged, ...screen.logs]
       .map((args) => args.map((arg) => JSON.stringify(arg) ?? String(arg)).join(' '))
       .join('\n');
     expect(text).not.toContain(senha);

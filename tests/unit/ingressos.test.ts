@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../src/platform/platform';
 import { IngressoController } from '../../src/screens/cinemas/ingresso';
 import {
@@ -176,11 +176,9 @@ describe('link rule', () => {
   it.each(['javascript:alert("velox")', 'velox://compra', 'data:text/html,velox', 'file:///velox'])(
     'a link that is no web address (%s) is neither stored nor opened',
     (link) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const screen = openList('Android');
       screen.controller.abriringressos(link);
-      expect(warn).toHaveBeenCalledTimes(1);
-      warn.mockRestore();
+      expect(screen.logs).toHaveLength(1);
       expect(screen.opened()).toEqual([]);
       expect(screen.store.get(KEY_LINK_INGRESSO)).toBeNull();
       expect(screen.shell.callsOf('trocapagina')).toEqual([]);

@@ -46,7 +46,6 @@ describe('MainController when created', () => {
     const { main, app } = start();
     expect(main.state).toMatchObject({
       tamlogo: '30%',
-      incluir1: true,
       showVoltar: false,
       pagAntg: 8,
     });

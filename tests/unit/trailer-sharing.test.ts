@@ -73,12 +73,28 @@ describe('redessociais', () => {
   ) {
     const platform = createFakePlatform({ platformName, installed, shareOutcome });
     const alerts: string[] = [];
+    const logs: unknown[][] = [];
     const done = redessociais(VARIANTES[variante], rede, conteudo, {
       platform,
       alertNativo: (message) => alerts.push(message),
+      log: (...args) => void logs.push(args),
     });
-    return { platform, alerts, done };
+    return { platform, alerts, logs, done };
   }
+
+  it('logs a share the phone could not start, and tells the user nothing', async () => {
+    const platform = createFakePlatform({ platformName: 'Android' });
+    platform.isAppInstalled = () => Promise.reject(new Error('no launcher'));
+    const alerts: string[] = [];
+    const logs: unknown[][] = [];
+    await redessociais(VARIANTE_DESTAQUE, 'facebook', conteudo, {
+      platform,
+      alertNativo: (message) => alerts.push(message),
+      log: (...args) => void logs.push(args),
+    });
+    expect(alerts).toEqual([]);
+    expect(logs.map(([first]) => first)).toEqual(['Unable to share']);
+  });
 
   it.each<[PlatformName, string, string | undefined]>([
     ['Android', 'facebook', 'com.facebook.katana'],

@@ -57,7 +57,7 @@ export function IngressosController(ctx: ScreenContext) {
     }
     // Checked here too: the in-app page would only show an empty frame for it.
     if (!isOpenableAddress(link)) {
-      console.warn(`Ticket link not opened (not http/https): ${addressForLog(link)}`);
+      ctx.log(`Ticket link not opened (not http/https): ${addressForLog(link)}`);
       return;
     }
     // Only the partner's own https pages stay in the app; another link that merely

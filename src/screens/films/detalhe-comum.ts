@@ -135,7 +135,7 @@ export function useDetalheFilme(
       variante,
       rede,
       { texto: fonte.campos().textoCompartilhado, imagem: imagemCompartilhar() },
-      { platform, alertNativo: (message) => shell.alertNativo(message) },
+      { platform, alertNativo: (message) => shell.alertNativo(message), log: ctx.log },
     );
   }
 

@@ -30,6 +30,7 @@ export interface Compartilhamento {
 export interface ShareDeps {
   platform: Platform;
   alertNativo(message: string): void;
+  log(...args: unknown[]): void;
 }
 
 /**
@@ -42,7 +43,7 @@ export async function redessociais(
   conteudo: Compartilhamento,
   deps: ShareDeps,
 ): Promise<void> {
-  const { platform, alertNativo } = deps;
+  const { platform, alertNativo, log } = deps;
   const appId = appIdFor(platform.platformName(), rede);
   if (appId === undefined) return;
   try {
@@ -63,6 +64,6 @@ export async function redessociais(
     // A Twitter share's outcome is not awaited nor reported.
     void platform.shareTwitter(conteudo.texto, conteudo.imagem).catch(() => undefined);
   } catch (error) {
-    console.log('Unable to share', error);
+    log('Unable to share', error);
   }
 }
