@@ -1,10 +1,12 @@
+import { paletteColour } from '../scripts/palette.mjs';
+
 /**
- * Generated SVG pictures in the app's look: a dark screen (#0d0e13) with one warm
- * accent (#e8a317). Every text put in a picture goes through `escapeXml`.
+ * Generated SVG pictures in the app's look: the app's dark screen with its one warm
+ * accent. Every text put in a picture goes through `escapeXml`.
  */
 
-export const BACKGROUND = '#0d0e13';
-export const ACCENT = '#e8a317';
+export const BACKGROUND = paletteColour('bg');
+export const ACCENT = paletteColour('accent');
 const FONT = 'Helvetica, Arial, sans-serif';
 
 export function escapeXml(text: string): string {

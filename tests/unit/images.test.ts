@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { venueBadges } from '../../src/screens/shared/venues.ts';
+import { paletteColour } from '../../scripts/palette.mjs';
 import { countNear, countOpaque, hexColor, pixel, readPng } from './png';
 
 const IMG = fileURLToPath(new URL('../../public/img/', import.meta.url));
@@ -61,6 +62,14 @@ const pictures: readonly Expected[] = [
 function load(file: string): Buffer {
   return readFileSync(`${IMG}${file}`);
 }
+
+describe('the palette the pictures are drawn in', () => {
+  it('is the page’s own, read from its style sheet', () => {
+    expect(paletteColour('accent')).toBe('#e8a317');
+    expect(paletteColour('bg')).toBe('#0d0e13');
+    expect(() => paletteColour('nao-existe')).toThrow('--nao-existe');
+  });
+});
 
 describe('the app pictures', () => {
   it.each(pictures)('%s is a %ix%i RGBA PNG', (file, width, height) => {
