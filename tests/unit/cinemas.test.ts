@@ -12,7 +12,7 @@ import {
   ordenaMaisProximos,
 } from '../../src/screens/cinemas/cinemas';
 import { removeCachedKeys } from '../../src/app/startup';
-import { logoCinema, mostraSalas } from '../../src/screens/cinemas/cinema-display';
+import { logoCinema, mostraSalas, ultimoPrimeiro } from '../../src/screens/cinemas/cinema-display';
 import { GetPosition } from '../../src/screens/cinemas/geo-location';
 import { createFakePlatform } from '../fakes/fake-platform';
 import { createTestScreen, type TestScreenOptions } from '../fakes/screen-context';
@@ -585,5 +585,26 @@ describe('list entry display rules', () => {
     expect(logoCinema({ logo: 'aurora.png' })).toBe('img/shoppings/aurora.png');
     expect(logoCinema({ logo: '../x.png' })).toBe('img/shoppings/..%2Fx.png');
     expect(logoCinema({})).toBeUndefined();
+  });
+});
+
+describe('ultimoPrimeiro, the one order of the cinema lists', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list', [{ nome: 'A' }, { nome: 'B' }, { nome: 'C' }], ['C', 'B', 'A']],
+    [
+      'a list with elements that are no records',
+      [{ nome: 'A' }, 'x', null, { nome: 'B' }],
+      ['B', 'A'],
+    ],
+    ['nothing', undefined, []],
+    ['a record instead of a list', { nome: 'A' }, []],
+  ])('%s gives %j', (_name, lista, nomes) => {
+    expect(ultimoPrimeiro(lista).map((c) => c.nome)).toEqual(nomes);
+  });
+
+  it('leaves the list it was given as it was', () => {
+    const lista = [{ nome: 'A' }, { nome: 'B' }];
+    ultimoPrimeiro(lista);
+    expect(lista.map((c) => c.nome)).toEqual(['A', 'B']);
   });
 });

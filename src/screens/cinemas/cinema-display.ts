@@ -1,3 +1,4 @@
+import { recordsOf } from '../../servicos/guards';
 import type { Cinema } from '../../servicos/records';
 
 /** Only the exact text "0" hides the rooms line; the number 0 does not. */
@@ -11,4 +12,12 @@ export function logoCinema(cinema: Cinema): string | undefined {
   if (typeof logo !== 'string' || logo === '') return undefined;
   // One path segment: a name cannot climb out of the logo folder.
   return `img/shoppings/${encodeURIComponent(logo)}`;
+}
+
+/**
+ * The cinema list as every screen shows it: the last record received first. A new list;
+ * what is not a list of records gives none.
+ */
+export function ultimoPrimeiro(lista: unknown): Cinema[] {
+  return recordsOf<Cinema>(lista).reverse();
 }

@@ -8,7 +8,7 @@ import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
-import { logoCinema, mostraSalas } from './cinema-display';
+import { logoCinema, mostraSalas, ultimoPrimeiro } from './cinema-display';
 import { GetPosition } from './geo-location';
 
 const EARTH_RADIUS_KM = 6371;
@@ -124,7 +124,7 @@ export function CinemasController(ctx: ScreenContext) {
   const carga = useCarga(ctx);
 
   function mostraLista(): void {
-    const lista = cinemas.slice().reverse();
+    const lista = ultimoPrimeiro(cinemas);
     state.listaCinemas =
       state.maisProximos && posicao !== undefined ? ordenaMaisProximos(lista, posicao) : lista;
   }

@@ -3,7 +3,7 @@ import { useCarga } from '../../app/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
 import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
-import { recordsOf } from '../../servicos/guards';
+import { ultimoPrimeiro } from './cinema-display';
 import { KEY_LINK_INGRESSO } from '../../servicos/keys';
 import { paginaDoParceiro } from './ingresso';
 import type { Cinema } from '../../servicos/records';
@@ -18,7 +18,7 @@ export const MENSAGEM_SEM_INGRESSO = 'Este cinema não vende ingressos pela inte
 
 /** The lines of the list: the last cinema received is the top line. */
 export function linhasIngressos(answer: unknown): Cinema[] {
-  return recordsOf<Cinema>(answer).reverse();
+  return ultimoPrimeiro(answer);
 }
 
 export interface IngressosState {

@@ -7,6 +7,7 @@ import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
+import { ultimoPrimeiro } from './cinema-display';
 
 export type FlagDia =
   | 'dmgselect'
@@ -154,7 +155,7 @@ export function PrecoController(ctx: ScreenContext) {
       (lista) => {
         state.falhou = Array.isArray(lista) ? undefined : 'cinemas';
         if (!Array.isArray(lista)) return;
-        state.listaCinemas = recordsOf<Cinema>(lista).reverse();
+        state.listaCinemas = ultimoPrimeiro(lista);
         const primeiro = state.listaCinemas[0];
         if (primeiro !== undefined) enviacinema(primeiro);
       },
