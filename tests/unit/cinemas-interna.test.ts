@@ -12,7 +12,12 @@ import {
   rotaUrl,
   segmentoRota,
 } from '../../src/screens/cinemas/cinemas-interna';
-import { roomLabel } from '../../src/screens/shared/rooms';
+import {
+  LINHAS_HORARIO,
+  LINHAS_HORARIO_CINEMA,
+  linhasDaSala,
+  roomLabel,
+} from '../../src/screens/shared/rooms';
 import { createTestScreen, type TestScreenOptions } from '../fakes/screen-context';
 
 /** Monday 6 May 2024, 10:00 local: day and month need their leading zero. */
@@ -498,5 +503,38 @@ describe('phone, tickets and films', () => {
       HorariosFiltrados: [{ sala: '2', dub2D: '14:00', premier: false, imax: false }],
     });
     expect(screen.shell.callsOf('go')).toEqual([['/filme-interna', undefined]]);
+  });
+});
+
+describe('a room’s time lines', () => {
+  const sala = {
+    sala: '2',
+    imax: false,
+    dub2D: '14:00, 16:30',
+    dub3D: '18:00',
+    leg2D: '',
+    leg3D: '21:00',
+    nac: '15:00',
+  };
+  const shown = (linhas: typeof LINHAS_HORARIO) =>
+    linhasDaSala(sala, linhas).map(({ rotulo, horarios }) => rotulo + horarios);
+
+  it.each([
+    [
+      'the film details',
+      LINHAS_HORARIO,
+      ['Dub 2D: 14:00, 16:30', 'Dub 3D: 18:00', 'Leg 3D: 21:00', 'NAC: 15:00'],
+    ],
+    [
+      'the cinema detail',
+      LINHAS_HORARIO_CINEMA,
+      ['DUB 2D: 14:00, 16:30', 'NAC: 15:00', 'DUB 3D: 18:00', 'LEG 3D: 21:00'],
+    ],
+  ])('on %s come in their order, an empty or absent line left out', (_screen, linhas, lines) => {
+    expect(shown(linhas)).toEqual(lines);
+  });
+
+  it('a room without times shows no line', () => {
+    expect(linhasDaSala({ sala: '1', imax: true }, LINHAS_HORARIO_CINEMA)).toEqual([]);
   });
 });
