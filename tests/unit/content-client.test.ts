@@ -6,12 +6,8 @@ import type { ConnectionType } from '../../src/platform/platform';
 import type { ContentServices } from '../../src/servicos/content';
 import { createContentServices } from '../../src/servicos/content-client';
 import type { FormCadastro, ListaUrls, TokenDispositivo } from '../../src/servicos/records';
-import {
-  CINEMA_LIST_PATH,
-  DIRECTORY_PATH,
-  settingDefaults,
-  type Settings,
-} from '../../src/servicos/settings';
+import { settingDefaults, type Settings } from '../../src/servicos/settings';
+import { CINEMA_LIST, DIRECTORY_FILE } from '../fakes/server-paths';
 
 // A real HTTP server on a free port: requests go through the platform fetch and the
 // network stack, so URLs, methods, bodies and dropped connections are the real thing.
@@ -306,7 +302,7 @@ const rows: Row[] = [
     name: 'getJsonlistacinemas',
     invoke: (s, d) => s.getJsonlistacinemas(d),
     method: 'GET',
-    url: CINEMA_LIST_PATH,
+    url: CINEMA_LIST,
     stores: 'cinema-lista',
   },
   {
@@ -397,7 +393,7 @@ describe('each service on success', () => {
   });
 
   it('decodes the cinema list served as plain text', async () => {
-    server.routes.set(CINEMA_LIST_PATH, text(200, ' [{"cod":1,"nome":"Vesmira Lagoa Park"}]\n'));
+    server.routes.set(CINEMA_LIST, text(200, ' [{"cod":1,"nome":"Vesmira Lagoa Park"}]\n'));
     const { services, store } = makeClient();
     const { answered } = ask(services, (s, d) => s.getJsonlistacinemas(d));
     expect(await answered).toEqual([{ cod: 1, nome: 'Vesmira Lagoa Park' }]);
@@ -597,7 +593,7 @@ describe('promotions', () => {
       await arrived;
       vi.advanceTimersByTime(settingDefaults.requestTimeoutMs);
       expect(await answered).toBeUndefined();
-      expect(server.paths()).toEqual([DIRECTORY_PATH]);
+      expect(server.paths()).toEqual([DIRECTORY_FILE]);
       expect(unableToGetJson(log)).toBe(true);
     } finally {
       vi.useRealTimers();
@@ -660,14 +656,14 @@ describe('directory lookup', () => {
   });
 
   it('downloads the whole directory for each lookup when none is stored, storing nothing', async () => {
-    server.routes.set(DIRECTORY_PATH, text(200, JSON.stringify(directoryFor('http://outro'))));
+    server.routes.set(DIRECTORY_FILE, text(200, JSON.stringify(directoryFor('http://outro'))));
     const { services, store } = makeClient({ stored: null });
     const first = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
     const second = ask(services, (s, d) => s.getListaUrls('produtosJson2', d));
     expect(first.answers).toEqual([]);
     expect(await first.answered).toBe('http://outro/sobre/json');
     expect(await second.answered).toBe('http://outro/produtos/lista');
-    expect(server.paths()).toEqual([DIRECTORY_PATH, DIRECTORY_PATH]);
+    expect(server.paths()).toEqual([DIRECTORY_FILE, DIRECTORY_FILE]);
     expect(store.get('urls-cinema')).toBeNull();
   });
 
@@ -677,12 +673,12 @@ describe('directory lookup', () => {
     ['JSON null', 'null'],
     ['a JSON text', '"x"'],
   ])('downloads when the stored value is %s', async (_case, stored) => {
-    server.routes.set(DIRECTORY_PATH, json(200, { sobreJson: 'http://baixado/sobre' }));
+    server.routes.set(DIRECTORY_FILE, json(200, { sobreJson: 'http://baixado/sobre' }));
     const { services } = makeClient({ stored });
     expect(await ask(services, (s, d) => s.getListaUrls('sobreJson', d)).answered).toBe(
       'http://baixado/sobre',
     );
-    expect(server.paths()).toEqual([DIRECTORY_PATH]);
+    expect(server.paths()).toEqual([DIRECTORY_FILE]);
   });
 
   it.each([
@@ -690,7 +686,7 @@ describe('directory lookup', () => {
     ['a closed socket', closeSocket],
     ['a body that is no directory', text(200, 'Página em manutenção')],
   ])('logs and answers nothing on %s', async (_case, route) => {
-    server.routes.set(DIRECTORY_PATH, route);
+    server.routes.set(DIRECTORY_FILE, route);
     const { services, log } = makeClient({ stored: null });
     const { answered, answers } = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
     expect(await answered).toBeUndefined();
@@ -708,14 +704,14 @@ describe('directory lookup', () => {
 
   it('getListaAllUrls answers the whole downloaded directory and stores nothing', async () => {
     const directory = directoryFor('http://outro');
-    server.routes.set(DIRECTORY_PATH, text(200, JSON.stringify(directory)));
+    server.routes.set(DIRECTORY_FILE, text(200, JSON.stringify(directory)));
     const { services, store } = makeClient({ stored: null });
     expect(await ask(services, (s, d) => s.getListaAllUrls(d)).answered).toEqual(directory);
     expect(store.get('urls-cinema')).toBeNull();
   });
 
   it('getListaAllUrls downloads even with a directory stored', async () => {
-    server.routes.set(DIRECTORY_PATH, json(200, { sobreJson: 'novo' }));
+    server.routes.set(DIRECTORY_FILE, json(200, { sobreJson: 'novo' }));
     const { services } = makeClient();
     expect(await ask(services, (s, d) => s.getListaAllUrls(d)).answered).toEqual({
       sobreJson: 'novo',
@@ -726,7 +722,7 @@ describe('directory lookup', () => {
     ['an HTTP error', json(404, {})],
     ['a closed socket', closeSocket],
   ])('getListaAllUrls logs and stays silent on %s', async (_case, route) => {
-    server.routes.set(DIRECTORY_PATH, route);
+    server.routes.set(DIRECTORY_FILE, route);
     const { services, log } = makeClient({ stored: null });
     const { answers } = ask(services, (s, d) => s.getListaAllUrls(d));
     await vi.waitFor(() => expect(unableToGetJson(log)).toBe(true));
@@ -768,13 +764,13 @@ describe('a key missing from the directory', () => {
   });
 
   it('a service that ignores the value still asks when the directory download fails', async () => {
-    server.routes.set(DIRECTORY_PATH, json(500, {}));
+    server.routes.set(DIRECTORY_FILE, json(500, {}));
     server.routes.set('/api/estreias/', json(200, [{ titulo: 'Estreia' }]));
     const { services } = makeClient({ stored: null });
     expect(await ask(services, row('getJsonfilmesEstreias').invoke).answered).toEqual([
       { titulo: 'Estreia' },
     ]);
-    expect(server.paths()).toEqual([DIRECTORY_PATH, `/api/estreias/?${N}`]);
+    expect(server.paths()).toEqual([DIRECTORY_FILE, `/api/estreias/?${N}`]);
   });
 });
 
@@ -791,7 +787,7 @@ describe('a directory address that is not a web address', () => {
 
   it.each(schemes)('%j answers as a missing key, stored or downloaded', async (address) => {
     const directory = { ...directoryFor(server.origin), sobreJson: address };
-    server.routes.set(DIRECTORY_PATH, json(200, directory));
+    server.routes.set(DIRECTORY_FILE, json(200, directory));
     for (const stored of [directory, null]) {
       const { services } = makeClient({ stored });
       expect(await ask(services, (s, d) => s.getListaUrls('sobreJson', d)).answered).toBe(
@@ -831,13 +827,13 @@ describe('nocache', () => {
   });
 
   it('is drawn when the service is called, before the directory has answered', async () => {
-    server.routes.set(DIRECTORY_PATH, json(200, directoryFor(server.origin)));
+    server.routes.set(DIRECTORY_FILE, json(200, directoryFor(server.origin)));
     server.routes.set('/listas/cartaz', json(200, []));
     const { services, random } = makeClient({ stored: null, random: () => 0.5 });
     const { answered } = ask(services, row('getJsonFilmesEmCartaz').invoke);
     expect(random).toHaveBeenCalledTimes(1);
     await answered;
-    expect(server.paths()).toEqual([DIRECTORY_PATH, '/listas/cartaz?nocache=5000000']);
+    expect(server.paths()).toEqual([DIRECTORY_FILE, '/listas/cartaz?nocache=5000000']);
   });
 
   it('is drawn anew for every call', async () => {

@@ -33,12 +33,7 @@ import type {
   ResumoHorario,
   Sobre,
 } from '../../src/servicos/records';
-import {
-  BANNER_PATH,
-  CINEMA_LIST_PATH,
-  DIRECTORY_PATH,
-  POSTER_PATH,
-} from '../../src/servicos/settings';
+import { BANNER_FOLDER, CINEMA_LIST, DIRECTORY_FILE, POSTER_FOLDER } from '../fakes/server-paths';
 import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/screens/shared/venues';
 
 // Tuesday 31 December 2024: its cinema week runs across the turn of the year.
@@ -194,7 +189,7 @@ async function getJson(path: string): Promise<unknown> {
 const local = (url: string) => url.slice(server.url.length);
 
 async function directory(): Promise<Record<string, string>> {
-  const response = await get(DIRECTORY_PATH);
+  const response = await get(DIRECTORY_FILE);
   return JSON.parse(await response.text()) as Record<string, string>;
 }
 
@@ -278,7 +273,7 @@ const showtimes = (details: FilmeDetalhe[]): Horario[] =>
     .flatMap((day) => day.horarios ?? []);
 
 async function cinemaList(): Promise<Cinema[]> {
-  const response = await get(CINEMA_LIST_PATH);
+  const response = await get(CINEMA_LIST);
   return expectEach(JSON.parse(await response.text()), isCinema);
 }
 
@@ -340,7 +335,7 @@ describe('URL directory and cinema list', () => {
   ];
 
   it('serves the directory as plain text, every key pointing back at the server', async () => {
-    const response = await get(DIRECTORY_PATH);
+    const response = await get(DIRECTORY_FILE);
     expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
     const dir = JSON.parse(await response.text()) as Record<string, unknown>;
     for (const key of KEYS) expect(dir[key], key).toMatch(new RegExp(`^${server.url}/`));
@@ -350,12 +345,12 @@ describe('URL directory and cinema list', () => {
   });
 
   it('builds the addresses from the Host header it was reached by', async () => {
-    const dir = JSON.parse(await rawGet(DIRECTORY_PATH, { Host: 'demo.local:8080' })) as Json;
+    const dir = JSON.parse(await rawGet(DIRECTORY_FILE, { Host: 'demo.local:8080' })) as Json;
     for (const key of KEYS) expect(dir[key], key).toMatch(/^http:\/\/demo\.local:8080\//);
   });
 
   it('serves the cinema list as HTML: the badge-table venues and one more', async () => {
-    const response = await get(CINEMA_LIST_PATH);
+    const response = await get(CINEMA_LIST);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const list = expectEach(JSON.parse(await response.text()), isCinema);
     expect(list).toHaveLength(13);
@@ -591,7 +586,7 @@ describe('photos, banner and pictures', () => {
   it("draw the banner picture, about 16:7, with the featured film's title", async () => {
     const featured = (await getJson('/destaque/banner/')) as Destaque;
     const detail = (await getJson(`/destaque/${String(featured.codFilme)}`)) as FilmeDetalhe;
-    const picture = await pictureAt(`${BANNER_PATH}${featured.imgUrl ?? ''}`);
+    const picture = await pictureAt(`${BANNER_FOLDER}${featured.imgUrl ?? ''}`);
     expect(aspect(picture)).toBeCloseTo(16 / 7, 1);
     const source = findPicture('banners', featured.imgUrl ?? '');
     expect(source?.svg).toContain(`aria-label="${detail.nomeFilme ?? ''}"`);
@@ -603,7 +598,7 @@ describe('photos, banner and pictures', () => {
     const films = await allFilms();
     const colours = new Set<string>();
     for (const film of films) {
-      const picture = await pictureAt(`${POSTER_PATH}${film.cartaz ?? ''}`);
+      const picture = await pictureAt(`${POSTER_FOLDER}${film.cartaz ?? ''}`);
       expect(aspect(picture)).toBeCloseTo(2 / 3, 2);
       expect((await pictureAt(`${root}/${film.cartaz ?? ''}`)).bytes.equals(picture.bytes)).toBe(
         true,
@@ -618,7 +613,7 @@ describe('photos, banner and pictures', () => {
   it('serve a picture by its file name: PNG for .png names, JPEG for the others', async () => {
     const png = demoPictures.find((p) => p.file.endsWith('.png') && p.kind === 'cartazes');
     expect(png).toBeDefined();
-    expect((await pictureAt(`${POSTER_PATH}${png?.file ?? ''}`)).type).toBe('image/png');
+    expect((await pictureAt(`${POSTER_FOLDER}${png?.file ?? ''}`)).type).toBe('image/png');
     for (const picture of demoPictures) {
       expect(existsSync(join(PICTURES_DIR, picture.kind, picture.file)), picture.file).toBe(true);
     }
@@ -634,8 +629,8 @@ describe('photos, banner and pictures', () => {
   });
 
   it('answer an unknown picture with 404, a name that climbs out of its folder too', async () => {
-    expect((await get(`${POSTER_PATH}nao-existe.jpg`)).status).toBe(404);
-    expect((await get(`${POSTER_PATH}..%2Fcinemas%2Faurora.png`)).status).toBe(404);
+    expect((await get(`${POSTER_FOLDER}nao-existe.jpg`)).status).toBe(404);
+    expect((await get(`${POSTER_FOLDER}..%2Fcinemas%2Faurora.png`)).status).toBe(404);
   });
 });
 
@@ -715,8 +710,8 @@ describe('compression', () => {
 
   it.each([
     ['a film list (JSON)', '/estreias/'],
-    ['the directory (text)', DIRECTORY_PATH],
-    ['the cinema list (HTML)', CINEMA_LIST_PATH],
+    ['the directory (text)', DIRECTORY_FILE],
+    ['the cinema list (HTML)', CINEMA_LIST],
   ])('gzips %s for a client that accepts it, and only then', async (_name, path) => {
     const plain = await rawBytes(path, {});
     expect(plain.headers['content-encoding']).toBeUndefined();
@@ -828,8 +823,8 @@ describe('large programme', () => {
 
 describe('query strings', () => {
   it.each([
-    DIRECTORY_PATH,
-    CINEMA_LIST_PATH,
+    DIRECTORY_FILE,
+    CINEMA_LIST,
     '/json/emcartaz.aspx',
     '/estreias/',
     '/filmes3D/',
@@ -839,7 +834,7 @@ describe('query strings', () => {
     '/cinema/filmes/CAZ',
     '/cinema/',
     '/json/produtos.aspx',
-    `${POSTER_PATH}mares-de-ambar.jpg`,
+    `${POSTER_FOLDER}mares-de-ambar.jpg`,
   ])('leave %s answering the same', async (path) => {
     const plain = await get(path);
     const expected = await plain.text();
@@ -898,8 +893,8 @@ describe('faults', () => {
   });
 
   it('cover every path under a prefix ending in "*"', async () => {
-    await setFault({ path: `${POSTER_PATH}*`, mode: 'error', status: 404 }, server.url);
-    expect((await get(`${POSTER_PATH}mares-de-ambar.jpg`)).status).toBe(404);
+    await setFault({ path: `${POSTER_FOLDER}*`, mode: 'error', status: 404 }, server.url);
+    expect((await get(`${POSTER_FOLDER}mares-de-ambar.jpg`)).status).toBe(404);
     expect((await get('/conteudo/cartazes/mares-de-ambar.jpg')).status).toBe(200);
   });
 
