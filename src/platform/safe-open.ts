@@ -41,28 +41,12 @@ export function withSafeOpening(
     return false;
   };
 
-  return {
-    onDeviceReady: (handler) => platform.onDeviceReady(handler),
-    platformName: () => platform.platformName(),
-    connectionType: () => platform.connectionType(),
-    hasNativeDialogs: () => platform.hasNativeDialogs(),
-    nativeAlert: (message, title, button) => platform.nativeAlert(message, title, button),
-    nativeConfirm: (message, title, buttons) => platform.nativeConfirm(message, title, buttons),
-    plainAlert: (message) => platform.plainAlert(message),
-    exitApp: () => platform.exitApp(),
-    reloadApp: () => platform.reloadApp(),
-    requestPushPermission: () => platform.requestPushPermission(),
-    getPushToken: () => platform.getPushToken(),
-    onPushToken: (handler) => platform.onPushToken(handler),
-    // Read through, so a service that comes or goes stays visible as it is.
-    get immersiveFullScreen() {
-      return platform.immersiveFullScreen;
-    },
-    get statusBar() {
-      return platform.statusBar;
-    },
-    makeBackButtonInert: () => platform.makeBackButtonInert(),
-    getCurrentPosition: (options) => platform.getCurrentPosition(options),
+  // Only these change; every other member is the wrapped platform's own, read through at
+  // each use, so a service that comes or goes (the status bar) stays visible as it is.
+  const guarded: Pick<
+    Platform,
+    'openSystemBrowser' | 'openInAppBrowser' | 'openNewWindow' | 'callNumber'
+  > = {
     openSystemBrowser(url, options) {
       if (allowed(url)) platform.openSystemBrowser(url, options);
     },
@@ -72,9 +56,6 @@ export function withSafeOpening(
     openNewWindow(url, name, options) {
       if (allowed(url)) platform.openNewWindow(url, name, options);
     },
-    isAppInstalled: (id) => platform.isAppInstalled(id),
-    shareFacebook: (text, image, link) => platform.shareFacebook(text, image, link),
-    shareTwitter: (text, image) => platform.shareTwitter(text, image),
     callNumber(number) {
       const cleaned = cleanPhoneNumber(number);
       if (!/[0-9]/.test(cleaned)) {
@@ -84,4 +65,14 @@ export function withSafeOpening(
       return platform.callNumber(cleaned);
     },
   };
+
+  return new Proxy(platform, {
+    get(target, key) {
+      if (typeof key === 'string' && Object.hasOwn(guarded, key)) {
+        return guarded[key as keyof typeof guarded];
+      }
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }

@@ -6,6 +6,7 @@ import {
   telAddress,
   withSafeOpening,
 } from '../../src/platform/safe-open';
+import type { Platform } from '../../src/platform/platform';
 import { createFakePlatform } from '../fakes/fake-platform';
 
 function wrapped() {
@@ -129,6 +130,67 @@ describe('phone numbers for the dialer', () => {
     const { inner, platform } = wrapped();
     inner.answers.callOutcome = false;
     await expect(platform.callNumber('3456-7890')).resolves.toBe(false);
+  });
+});
+
+type Method = {
+  [K in keyof Platform]-?: NonNullable<Platform[K]> extends (...args: never[]) => unknown
+    ? K
+    : never;
+}[keyof Platform];
+
+// Every method of the platform, with arguments that the wrapper lets through. Listing a
+// method twice or leaving one out fails to compile.
+const EVERY_METHOD = {
+  onDeviceReady: [() => undefined],
+  platformName: [],
+  connectionType: [],
+  hasNativeDialogs: [],
+  nativeAlert: ['mensagem', 'título', 'OK'],
+  nativeConfirm: ['mensagem', 'título', ['Fechar', 'Recarregar']],
+  plainAlert: ['mensagem'],
+  exitApp: [],
+  reloadApp: [],
+  requestPushPermission: [],
+  getPushToken: [],
+  onPushToken: [() => undefined],
+  immersiveFullScreen: [],
+  makeBackButtonInert: [],
+  getCurrentPosition: [{ timeout: 5000 }],
+  openSystemBrowser: ['https://example.com/a', 'location=yes'],
+  openInAppBrowser: ['https://example.com/b', '_blank', 'location=yes'],
+  openNewWindow: ['https://example.com/c', 'blank', 'x'],
+  isAppInstalled: ['com.facebook.katana'],
+  shareFacebook: ['Filme', 'https://p/x.jpg', 'https://l'],
+  shareTwitter: ['Filme', 'https://p/x.jpg'],
+  callNumber: ['(11) 3456-7890'],
+} satisfies Record<Method, unknown[]>;
+
+/** A platform whose every method records its call and answers with its own name. */
+function recordingPlatform() {
+  const calls: [string, unknown[]][] = [];
+  const methods = Object.fromEntries(
+    Object.keys(EVERY_METHOD).map((name) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push([name, args]);
+        return `answer of ${name}`;
+      },
+    ]),
+  );
+  return { calls, platform: methods as unknown as Platform };
+}
+
+describe('every method reaches the wrapped platform as itself', () => {
+  it.each(Object.entries(EVERY_METHOD))('%s', (name, args) => {
+    const { calls, platform: inner } = recordingPlatform();
+    const platform = withSafeOpening(inner, () => undefined);
+    const method = platform[name as Method] as (...a: unknown[]) => unknown;
+    const answer = method(...args);
+    expect(calls).toEqual([[name, args]]);
+    // The guarded openers that answer nothing answer nothing; all others pass the answer on.
+    if (name === 'openSystemBrowser' || name === 'openNewWindow') expect(answer).toBeUndefined();
+    else expect(answer).toBe(`answer of ${name}`);
   });
 });
 
