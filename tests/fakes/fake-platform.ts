@@ -7,6 +7,7 @@ import type {
   PushTokenOutcome,
   ShareOutcome,
 } from '../../src/platform/platform';
+import { createDeviceReadySignal } from '../../src/platform/device-ready';
 
 /** What the fake answers; tests may change any of it between calls. */
 export interface FakeAnswers {
@@ -28,7 +29,7 @@ export interface FakeAnswers {
   statusBar: boolean;
   /** Whether immersive full screen is present. */
   immersive: boolean;
-  /** Device ready already: every handler runs at once (on a microtask). */
+  /** Device ready already at creation: every handler runs at once (on a microtask). */
   readyAtOnce: boolean;
 }
 
@@ -70,9 +71,15 @@ export function defaultFakeAnswers(): FakeAnswers {
 export function createFakePlatform(answers: Partial<FakeAnswers> = {}): FakePlatform {
   const state: FakeAnswers = { ...defaultFakeAnswers(), ...answers };
   const calls: FakeCall[] = [];
-  const waiting: (() => void)[] = [];
   const tokenHandlers: ((token: string) => void)[] = [];
-  let ready = false;
+  // The app's own signal. Late handlers run on a microtask, so a test's `await` lets them
+  // run; a handler that throws still fails the test, after the others have run.
+  const ready = createDeviceReadySignal(queueMicrotask, (error) =>
+    queueMicrotask(() => {
+      throw error;
+    }),
+  );
+  if (state.readyAtOnce) ready.fire();
 
   const record = (method: string, ...args: unknown[]): void => {
     calls.push({ method, args });
@@ -106,14 +113,12 @@ export function createFakePlatform(answers: Partial<FakeAnswers> = {}): FakePlat
     },
 
     fireDeviceReady() {
-      ready = true;
-      for (const handler of waiting.splice(0)) handler();
+      ready.fire();
     },
 
     onDeviceReady(handler) {
       record('onDeviceReady', handler);
-      if (ready || state.readyAtOnce) queueMicrotask(handler);
-      else waiting.push(handler);
+      ready.onDeviceReady(handler);
     },
     platformName() {
       record('platformName');
