@@ -1,0 +1,340 @@
+/**
+ * What a user of a mid-range phone waits for, measured in the system Chromium with
+ * the CPU slowed 4x, at 412 x 915: start-up paints, the films tab, and a day switch
+ * on the film detail at three programme sizes. Prints medians over repeated runs.
+ * A benchmark, not a test: it never fails on a figure. Run it with `npm run bench:ui`.
+ *
+ *   BENCH_RUNS=7 BENCH_DEMO_PORT=22950 BENCH_APP_PORT=4295 npm run bench:ui
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { setProgramme } from '../demo-server/control';
+import type { ProgrammeSize } from '../demo-server/large-programme';
+import { startDemoServer } from '../demo-server/server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 22950);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4295);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const OUT_DIR = 'dist-bench';
+/** The featured film: every size of programme is generated for it. */
+const FILM_CODE = '48220';
+
+const demoOrigin = `http://127.0.0.1:${DEMO_PORT}`;
+const appOrigin = `http://127.0.0.1:${APP_PORT}`;
+
+function build(): void {
+  const env = {
+    ...process.env,
+    VITE_CONTENT_BASE: `${demoOrigin}/`,
+    VITE_DIRECTORY_BASE: demoOrigin,
+    VITE_POSTER_HOST: demoOrigin,
+    VITE_BANNER_HOST: demoOrigin,
+  };
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+};
+
+/** The built app, served as a production host would: gzipped text, long-lived files. */
+function serveApp(): Promise<Server> {
+  const root = normalize(join(process.cwd(), OUT_DIR));
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', appOrigin).pathname);
+    const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
+    if (!file.startsWith(root + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      response.statusCode = 404;
+      response.end();
+      return;
+    }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    response.setHeader('Content-Type', type);
+    if (/^(text|application)\//.test(type) && !type.includes('manifest')) {
+      body = gzipSync(body);
+      response.setHeader('Content-Encoding', 'gzip');
+    }
+    response.end(body);
+  });
+  return new Promise((resolve) => server.listen(APP_PORT, '127.0.0.1', () => resolve(server)));
+}
+
+/** Observers set before the app's first script: paints, largest paint and long tasks. */
+function recordPaints(): void {
+  const bench = { lcp: 0, longTasks: [] as { start: number; duration: number }[] };
+  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function slowContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  // tsx names the functions handed to the page with a helper the page lacks.
+  await context.addInitScript('window.__name = (fn) => fn;');
+  await context.addInitScript(NEXT_PAINT);
+  await context.addInitScript(recordPaints);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** `__nextPaint()`: the time after the next frame has been painted (a task queued from its frame). */
+const NEXT_PAINT = `window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => resolve(performance.now());
+  channel.port2.postMessage(0);
+}));`;
+
+type WithPaint = Window & { __nextPaint: () => Promise<number> };
+
+async function quiet(page: Page, ms = 400): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(ms);
+}
+
+interface StartUp {
+  fcp: number;
+  lcp: number;
+  longestTask: number;
+  blocking: number;
+}
+
+async function startUp(browser: Browser): Promise<StartUp> {
+  const { context, page } = await slowContext(browser);
+  await page.goto(`${appOrigin}/`);
+  await page.getByRole('button', { name: 'Início' }).waitFor();
+  await quiet(page, 1500);
+  const figures = await page.evaluate(() => {
+    const bench = (
+      window as unknown as {
+        __bench: { lcp: number; longTasks: { start: number; duration: number }[] };
+      }
+    ).__bench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    const tasks = bench.longTasks;
+    return {
+      fcp,
+      lcp: bench.lcp,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      // Lighthouse's total blocking time: what long tasks after first paint hold past 50 ms.
+      blocking: tasks
+        .filter((t) => t.start >= fcp)
+        .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  });
+  await context.close();
+  return figures;
+}
+
+/**
+ * Taps the films tab inside an animation frame (where the browser delivers input)
+ * and answers the time until a frame showing a film row has been painted, and the
+ * time from the list's answer to that frame.
+ */
+async function tapFilmsTab(page: Page): Promise<{ tap: number; afterAnswer: number }> {
+  return page.evaluate(async () => {
+    const paint = (window as unknown as WithPaint).__nextPaint;
+    const tab = document.querySelector<HTMLButtonElement>('nav [aria-label="Filmes"]');
+    if (!tab) throw new Error('no films tab');
+    performance.clearResourceTimings();
+    const started = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        tab.click();
+        resolve(at);
+      }),
+    );
+    for (;;) {
+      const painted = await paint();
+      if (document.querySelector('.lista button.linha')) {
+        const list = performance
+          .getEntriesByType('resource')
+          .filter((e) => /emcartaz|estreias|filmes3D|proxEstreias/i.test(e.name))
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return {
+          tap: painted - started,
+          afterAnswer: list ? painted - list.responseEnd : Number.NaN,
+        };
+      }
+      if (performance.now() - started > 20_000) throw new Error('no film row after 20 s');
+    }
+  });
+}
+
+async function filmsTab(browser: Browser): Promise<{ cold: number[]; warm: number[] }> {
+  const { context, page } = await slowContext(browser);
+  await page.goto(`${appOrigin}/`);
+  await page.getByRole('button', { name: 'Início' }).waitFor();
+  await quiet(page);
+  const cold = await tapFilmsTab(page);
+  await quiet(page);
+  await page.getByRole('button', { name: 'Cinemas', exact: true }).click();
+  await quiet(page);
+  const warm = await tapFilmsTab(page);
+  await context.close();
+  return { cold: [cold.tap, cold.afterAnswer], warm: [warm.tap, warm.afterAnswer] };
+}
+
+/** Day taps on the film detail: each the time until the frame showing that day is painted. */
+async function daySwitches(browser: Browser, size: ProgrammeSize | undefined): Promise<number[]> {
+  await setProgramme(size, demoOrigin);
+  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
+  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
+  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
+  const { context, page } = await slowContext(browser);
+  await context.addInitScript((record) => {
+    localStorage.setItem('JsonFilmesInterna', record);
+  }, JSON.stringify(film));
+  await page.goto(`${appOrigin}/#/filme-interna`);
+  await page.locator('.programacao .dias').waitFor();
+  await quiet(page, 800);
+  const times = await page.evaluate(async () => {
+    const paint = (window as unknown as WithPaint).__nextPaint;
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('.programacao .dia')];
+    const chosen = buttons.findIndex((b) => b.getAttribute('aria-pressed') === 'true');
+    const order = [1, 2, 3, 4, 5, 6, 0].map((k) => (chosen + k) % 7);
+    const results: number[] = [];
+    for (const day of order) {
+      const button = buttons[day];
+      if (!button) continue;
+      const started = await new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const at = performance.now();
+          button.click();
+          resolve(at);
+        }),
+      );
+      const painted = await paint();
+      if (button.getAttribute('aria-pressed') !== 'true') throw new Error('day not chosen');
+      results.push(painted - started);
+      // Let whatever the app left for later finish before the next tap.
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    }
+    return results;
+  });
+  await context.close();
+  return times;
+}
+
+function median(values: number[]): number {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+
+function line(label: string, values: number[]): void {
+  const finite = values.filter(Number.isFinite);
+  const max = finite.length ? Math.max(...finite) : Number.NaN;
+  console.log(
+    `${label.padEnd(52)}${ms(median(values))}   (max ${ms(max).trim()}, n=${finite.length})`,
+  );
+}
+
+async function main(): Promise<void> {
+  build();
+  const demo = await startDemoServer({ port: DEMO_PORT });
+  const app = await serveApp();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    console.log(
+      `bench:ui  CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} runs, medians`,
+    );
+    const starts: StartUp[] = [];
+    for (let i = 0; i < RUNS; i += 1) starts.push(await startUp(browser));
+    line(
+      'start-up: first contentful paint',
+      starts.map((s) => s.fcp),
+    );
+    line(
+      'start-up: largest contentful paint',
+      starts.map((s) => s.lcp),
+    );
+    line(
+      'start-up: longest task',
+      starts.map((s) => s.longestTask),
+    );
+    line(
+      'start-up: blocking time after first paint',
+      starts.map((s) => s.blocking),
+    );
+
+    const cold: number[][] = [];
+    const warm: number[][] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await filmsTab(browser);
+      cold.push(run.cold);
+      warm.push(run.warm);
+    }
+    line(
+      'films tab tap -> first film row painted, cold',
+      cold.map((r) => r[0] ?? NaN),
+    );
+    line(
+      '  of which after the list answered, cold',
+      cold.map((r) => r[1] ?? NaN),
+    );
+    line(
+      'films tab tap -> first film row painted, warm',
+      warm.map((r) => r[0] ?? NaN),
+    );
+    line(
+      '  of which after the list answered, warm',
+      warm.map((r) => r[1] ?? NaN),
+    );
+
+    const sizes: [string, ProgrammeSize | undefined][] = [
+      ['demo programme', undefined],
+      ['12 cinemas x 20 showtimes', { cinemas: 12, showtimes: 20 }],
+      ['200 cinemas x 60 showtimes', { cinemas: 200, showtimes: 60 }],
+    ];
+    for (const [label, size] of sizes) {
+      const taps: number[] = [];
+      for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i += 1) {
+        taps.push(...(await daySwitches(browser, size)));
+      }
+      line(`day tap -> new day painted, ${label}`, taps);
+    }
+  } finally {
+    await browser.close();
+    await setProgramme(undefined, demoOrigin).catch(() => undefined);
+    app.close();
+    await demo.close();
+  }
+}
+
+await main();
