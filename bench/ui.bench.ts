@@ -5,6 +5,7 @@
  * A benchmark, not a test: it never fails on a figure. Run it with `npm run bench:ui`.
  *
  *   BENCH_RUNS=7 BENCH_DEMO_PORT=22950 BENCH_APP_PORT=4295 npm run bench:ui
+ *   BENCH_ONLY=days npm run bench:ui     (start, films, days: some parts only)
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -20,6 +21,9 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 22950);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4295);
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'start,films,days').split(',').map((p) => p.trim()),
+);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const OUT_DIR = 'dist-bench';
@@ -110,12 +114,12 @@ async function slowContext(browser: Browser): Promise<{ context: BrowserContext;
   return { context, page };
 }
 
-/** `__nextPaint()`: the time after the next frame has been painted (a task queued from its frame). */
-const NEXT_PAINT = `window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => resolve(performance.now());
-  channel.port2.postMessage(0);
-}));`;
+/**
+ * `__nextPaint()`: the time the next frame starts, called from inside a frame, so
+ * the frame that holds the change has been drawn; before work queued for after it.
+ */
+const NEXT_PAINT = `window.__nextPaint = () =>
+  new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));`;
 
 type WithPaint = Window & { __nextPaint: () => Promise<number> };
 
@@ -265,6 +269,68 @@ function line(label: string, values: number[]): void {
   );
 }
 
+async function startFigures(browser: Browser): Promise<void> {
+  const starts: StartUp[] = [];
+  for (let i = 0; i < RUNS; i += 1) starts.push(await startUp(browser));
+  line(
+    'start-up: first contentful paint',
+    starts.map((s) => s.fcp),
+  );
+  line(
+    'start-up: largest contentful paint',
+    starts.map((s) => s.lcp),
+  );
+  line(
+    'start-up: longest task',
+    starts.map((s) => s.longestTask),
+  );
+  line(
+    'start-up: blocking time after first paint',
+    starts.map((s) => s.blocking),
+  );
+}
+
+async function filmFigures(browser: Browser): Promise<void> {
+  const cold: number[][] = [];
+  const warm: number[][] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const run = await filmsTab(browser);
+    cold.push(run.cold);
+    warm.push(run.warm);
+  }
+  line(
+    'films tab tap -> first film row painted, cold',
+    cold.map((r) => r[0] ?? NaN),
+  );
+  line(
+    '  of which after the list answered, cold',
+    cold.map((r) => r[1] ?? NaN),
+  );
+  line(
+    'films tab tap -> first film row painted, warm',
+    warm.map((r) => r[0] ?? NaN),
+  );
+  line(
+    '  of which after the list answered, warm',
+    warm.map((r) => r[1] ?? NaN),
+  );
+}
+
+async function dayFigures(browser: Browser): Promise<void> {
+  const sizes: [string, ProgrammeSize | undefined][] = [
+    ['demo programme', undefined],
+    ['12 cinemas x 20 showtimes', { cinemas: 12, showtimes: 20 }],
+    ['200 cinemas x 60 showtimes', { cinemas: 200, showtimes: 60 }],
+  ];
+  for (const [label, size] of sizes) {
+    const taps: number[] = [];
+    for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i += 1) {
+      taps.push(...(await daySwitches(browser, size)));
+    }
+    line(`day tap -> new day painted, ${label}`, taps);
+  }
+}
+
 async function main(): Promise<void> {
   build();
   const demo = await startDemoServer({ port: DEMO_PORT });
@@ -274,61 +340,9 @@ async function main(): Promise<void> {
     console.log(
       `bench:ui  CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} runs, medians`,
     );
-    const starts: StartUp[] = [];
-    for (let i = 0; i < RUNS; i += 1) starts.push(await startUp(browser));
-    line(
-      'start-up: first contentful paint',
-      starts.map((s) => s.fcp),
-    );
-    line(
-      'start-up: largest contentful paint',
-      starts.map((s) => s.lcp),
-    );
-    line(
-      'start-up: longest task',
-      starts.map((s) => s.longestTask),
-    );
-    line(
-      'start-up: blocking time after first paint',
-      starts.map((s) => s.blocking),
-    );
-
-    const cold: number[][] = [];
-    const warm: number[][] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const run = await filmsTab(browser);
-      cold.push(run.cold);
-      warm.push(run.warm);
-    }
-    line(
-      'films tab tap -> first film row painted, cold',
-      cold.map((r) => r[0] ?? NaN),
-    );
-    line(
-      '  of which after the list answered, cold',
-      cold.map((r) => r[1] ?? NaN),
-    );
-    line(
-      'films tab tap -> first film row painted, warm',
-      warm.map((r) => r[0] ?? NaN),
-    );
-    line(
-      '  of which after the list answered, warm',
-      warm.map((r) => r[1] ?? NaN),
-    );
-
-    const sizes: [string, ProgrammeSize | undefined][] = [
-      ['demo programme', undefined],
-      ['12 cinemas x 20 showtimes', { cinemas: 12, showtimes: 20 }],
-      ['200 cinemas x 60 showtimes', { cinemas: 200, showtimes: 60 }],
-    ];
-    for (const [label, size] of sizes) {
-      const taps: number[] = [];
-      for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i += 1) {
-        taps.push(...(await daySwitches(browser, size)));
-      }
-      line(`day tap -> new day painted, ${label}`, taps);
-    }
+    if (ONLY.has('start')) await startFigures(browser);
+    if (ONLY.has('films')) await filmFigures(browser);
+    if (ONLY.has('days')) await dayFigures(browser);
   } finally {
     await browser.close();
     await setProgramme(undefined, demoOrigin).catch(() => undefined);

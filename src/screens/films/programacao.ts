@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue';
 import type { HorarioSala } from '../../servicos/records';
 import { roomLabel } from '../shared/rooms';
-import { buildDay, temHorario, type CinemaDia } from './schedule';
+import { buildDay, cinemaDayDate, dateText, temHorario, type CinemaDia } from './schedule';
 import type { VarianteDetalhe } from './variante';
 
 /** Where the two film detail screens differ in showing the programme. */
@@ -24,6 +24,11 @@ export interface ProgramacaoState {
 export interface Programacao {
   state: ProgramacaoState;
   dateselect(dia: number): void;
+  /**
+   * Builds one more day of this week ahead of its tap, so the tap only shows it;
+   * answers whether a day is still left to build. For idle moments.
+   */
+  preparaDia(): boolean;
   rotuloSala(dia: CinemaDia, sala: HorarioSala): string;
   salaPremier(sala: HorarioSala): boolean;
   salaImaxBadge(sala: HorarioSala): boolean;
@@ -48,19 +53,51 @@ export function useProgramacao(
     diaVazio: computed(() => cinemasComHorario.value.length === 0),
   });
 
+  // Days built ahead of their tap, by date text, for the programme they were built from.
+  // A day's build depends only on the programme and its date, so a built day is the
+  // day the tap would build; a new programme or a new week finds nothing here.
+  let builtFrom: unknown;
+  const built = new Map<string, CinemaDia[]>();
+
+  function day(programa: unknown[], dia: number, hoje: Date): CinemaDia[] {
+    if (builtFrom !== programa) {
+      built.clear();
+      builtFrom = programa;
+    }
+    const data = dateText(cinemaDayDate(hoje, dia));
+    let cinemas = built.get(data);
+    if (!cinemas) {
+      cinemas = buildDay(programa, dia, hoje, variante.premierField);
+      built.set(data, cinemas);
+    }
+    return cinemas;
+  }
+
   function dateselect(dia: number): void {
     if (!Number.isInteger(dia) || dia < 0 || dia > 6) return;
     state.diaSelecionado = dia;
     const programa = horarioTodos();
     // The week is worked out afresh from the device's date at every choice.
-    state.arrCinDia = Array.isArray(programa)
-      ? buildDay(programa, dia, now(), variante.premierField)
-      : [];
+    state.arrCinDia = Array.isArray(programa) ? day(programa, dia, now()) : [];
+  }
+
+  function preparaDia(): boolean {
+    const programa = horarioTodos();
+    if (!Array.isArray(programa)) return false;
+    const hoje = now();
+    const falta = [0, 1, 2, 3, 4, 5, 6].filter(
+      (dia) => builtFrom !== programa || !built.has(dateText(cinemaDayDate(hoje, dia))),
+    );
+    const proximo = falta[0];
+    if (proximo === undefined) return false;
+    day(programa, proximo, hoje);
+    return falta.length > 1;
   }
 
   return {
     state,
     dateselect,
+    preparaDia,
     rotuloSala: (dia, sala) => roomLabel(sala, dia.cinema, variante.roomSixImaxVenue),
     salaPremier: (sala) => sala[variante.premierField] === true,
     salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,

@@ -1,0 +1,138 @@
+import { computed, onScopeDispose, shallowRef, watch, type ComputedRef } from 'vue';
+
+/** Runs `work` once the frame being drawn has been painted; answers a cancel. */
+export type AfterPaint = (work: () => void) => () => void;
+
+/** After the next animation frame, in a task of its own, so the frame is not held up. */
+export const afterNextPaint: AfterPaint = (work) => {
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    channel.port1.close();
+  };
+};
+
+export interface IncrementalOptions<T> {
+  /** What one item costs to draw, in rows (a cinema: its rooms and its name). 1 unless said. */
+  weight?: (item: T) => number;
+  /** Rows drawn with the change itself: a screenful and more, so the first frame is complete. */
+  firstRows: number;
+  /** Rows added in each frame after it, until every item is drawn. */
+  rowsPerFrame: number;
+  afterPaint?: AfterPaint;
+}
+
+/** One list as drawn: the parts added so far, each an unchanging array. */
+export interface Generation<T> {
+  id: number;
+  parts: readonly (readonly T[])[];
+}
+
+export interface IncrementalList<T> {
+  /** Every item drawn so far, in order. */
+  shown: ComputedRef<readonly T[]>;
+  complete: ComputedRef<boolean>;
+  /**
+   * The list on show, last. Before it, until the new list has painted, the long list
+   * it replaced, for the template to keep out of sight and then drop.
+   */
+  generations: ComputedRef<readonly Generation<T>[]>;
+  /** The id of the list on show. */
+  currentId: ComputedRef<number>;
+}
+
+/**
+ * A long list drawn in steps: a new list shows its first screenful in the frame of
+ * the change, and the rest is added a few rows a frame after each paint, in order,
+ * until every item is in the page. Nothing is taken out again, so every row stays
+ * reachable by scrolling, keyboard and screen reader once drawn (a fraction of a
+ * second); the rows off screen are skipped by the browser's layout through
+ * `content-visibility: auto` on each item.
+ *
+ * Each step is a part that never changes, so a template that memoises parts
+ * (`v-memo="[part]"`) draws each once. A short list is replaced in place (its rows
+ * are patched); a long one is kept, out of sight, as a generation of its own until
+ * the new list has painted, so tearing down hundreds of rows never holds up the
+ * frame of the change.
+ */
+export function useIncrementalList<T>(
+  source: () => readonly T[],
+  options: IncrementalOptions<T>,
+): IncrementalList<T> {
+  const { weight = () => 1, firstRows, rowsPerFrame, afterPaint = afterNextPaint } = options;
+  const current = shallowRef<Generation<T>>({ id: 0, parts: [] });
+  const previous = shallowRef<Generation<T> | undefined>();
+  let count = 0;
+  let cancelGrowth: (() => void) | undefined;
+  let cancelDrop: (() => void) | undefined;
+
+  /** The end of the items from `start` that fit in `rows`; always one item more at least. */
+  function end(items: readonly T[], start: number, rows: number): number {
+    let at = start;
+    let used = 0;
+    while (at < items.length && (at === start || used + weight(items[at] as T) <= rows)) {
+      used += weight(items[at] as T);
+      at += 1;
+    }
+    return at;
+  }
+
+  function add(items: readonly T[], rows: number, generation: Generation<T>): void {
+    const to = end(items, count, rows);
+    current.value =
+      to > count
+        ? { ...generation, parts: [...generation.parts, items.slice(count, to)] }
+        : generation;
+    count = to;
+    cancelGrowth = to < items.length ? afterPaint(grow) : undefined;
+  }
+
+  function grow(): void {
+    add(source(), rowsPerFrame, current.value);
+  }
+
+  function drop(): void {
+    cancelDrop = undefined;
+    previous.value = undefined;
+  }
+
+  watch(
+    source,
+    (items) => {
+      cancelGrowth?.();
+      const replaced = current.value;
+      count = 0;
+      if (replaced.parts.length > 1) {
+        cancelDrop?.();
+        previous.value = replaced;
+        cancelDrop = afterPaint(drop);
+        add(items, firstRows, { id: replaced.id + 1, parts: [] });
+      } else {
+        add(items, firstRows, { id: replaced.id, parts: [] });
+      }
+    },
+    // Reset before the list re-renders, so the frame of the change draws only its start.
+    { immediate: true, flush: 'sync' },
+  );
+  onScopeDispose(() => {
+    cancelGrowth?.();
+    cancelDrop?.();
+  });
+
+  const shown = computed(() => current.value.parts.flat());
+  return {
+    shown,
+    complete: computed(() => shown.value.length >= source().length),
+    generations: computed(() =>
+      previous.value ? [previous.value, current.value] : [current.value],
+    ),
+    currentId: computed(() => current.value.id),
+  };
+}

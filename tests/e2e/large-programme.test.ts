@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { reset, setProgramme } from '../../demo-server/control';
+import { DEMO_URL, openApp, tab, waitIdle } from './support';
+
+const DAYS = ['Quinta', 'Sexta', 'Sábado', 'Domingo', 'Segunda', 'Terça', 'Quarta'];
+const CINEMAS = 200;
+
+test.beforeEach(async ({ page }) => {
+  await reset(DEMO_URL);
+  await setProgramme({ cinemas: CINEMAS, showtimes: 60 }, DEMO_URL);
+  await openApp(page);
+});
+test.afterEach(() => reset(DEMO_URL));
+
+async function openFilm(page: Page): Promise<void> {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await page
+    .getByRole('button', { name: /Guardiões do Cosmo/ })
+    .first()
+    .click();
+  await waitIdle(page);
+}
+
+const programme = (page: Page) => page.getByRole('region', { name: 'Programação' });
+/** The names of the cinemas on show (a replaced day lingers, skipped by the browser, for a frame). */
+const cinemaNames = (page: Page) =>
+  programme(page)
+    .locator('.cinema-nome')
+    .evaluateAll((els) =>
+      els.filter((el) => el.checkVisibility()).map((el) => el.textContent?.trim() ?? ''),
+    );
+
+test('a day of 200 cinemas: the tap draws its start at once, then every cinema, in order', async ({
+  page,
+}) => {
+  await openFilm(page);
+  const today = await page.evaluate(() => (new Date().getDay() + 3) % 7);
+  const other = (today + 3) % 7;
+  await expect.poll(async () => (await cinemaNames(page)).length).toBe(CINEMAS);
+
+  // What the frame of the tap holds: the tap's own work, before any later frame.
+  const atTap = await page.evaluate(async (label) => {
+    const button = document.querySelector<HTMLButtonElement>(`.dia[aria-label="${label}"]`);
+    if (!button) throw new Error(`no day button ${label}`);
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        button.click();
+        resolve();
+      }),
+    );
+    await Promise.resolve();
+    const names = [...document.querySelectorAll('.programacao .cinema-nome')].filter((el) =>
+      el.checkVisibility(),
+    );
+    return {
+      pressed: button.getAttribute('aria-pressed'),
+      cinemas: names.length,
+      first: names[0]?.textContent?.trim(),
+    };
+  }, DAYS[other] ?? '');
+  expect(atTap.pressed).toBe('true');
+  expect(atTap.first).toBe('Vesmira Aurora Shopping');
+  expect(atTap.cinemas).toBeGreaterThanOrEqual(1);
+  expect(atTap.cinemas).toBeLessThan(20);
+
+  // The rest follows by itself, in the order served, nothing repeated or lost.
+  await expect.poll(async () => (await cinemaNames(page)).length).toBe(CINEMAS);
+  const names = await cinemaNames(page);
+  expect(names.slice(0, 2)).toEqual(['Vesmira Aurora Shopping', 'Vesmira Boulevard Norte']);
+  expect(names.slice(12, 14)).toEqual(['Cine Vesmira Itinerante', 'Vesmira Cinema 14']);
+  expect(names.at(-1)).toBe(`Vesmira Cinema ${CINEMAS}`);
+  expect(new Set(names).size).toBe(CINEMAS);
+});
+
+test('every cinema of a big day is reachable by scrolling and in the accessibility tree', async ({
+  page,
+}) => {
+  await openFilm(page);
+  const last = programme(page).getByRole('heading', { name: `Vesmira Cinema ${CINEMAS}` });
+  // Found by role: the rows off screen are skipped by layout, not hidden from assistive tech.
+  await expect(last).toHaveCount(1);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  const lastCinema = programme(page).locator('.cinema').last();
+  await expect(lastCinema.getByRole('heading', { name: /^Sala / }).first()).toBeVisible();
+  await expect(lastCinema).toContainText(/(Dub|Leg) (2D|3D): \d\d:\d\d|NAC: \d\d:\d\d/);
+
+  // A day tap still brings the list back to its top.
+  await page.getByRole('button', { name: 'Quinta', exact: true }).click();
+  await expect(
+    programme(page).getByRole('heading', { name: 'Vesmira Aurora Shopping' }),
+  ).toBeInViewport();
+});

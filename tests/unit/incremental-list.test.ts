@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { effectScope, nextTick, shallowRef } from 'vue';
+import {
+  useIncrementalList,
+  type AfterPaint,
+  type IncrementalOptions,
+} from '../../src/templates/parts/incremental-list';
+
+/** Paints on demand: `paint()` runs what waits for the next paint. */
+function fakeFrames() {
+  let waiting: (() => void)[] = [];
+  const afterPaint: AfterPaint = (work) => {
+    waiting.push(work);
+    return () => {
+      waiting = waiting.filter((w) => w !== work);
+    };
+  };
+  return {
+    afterPaint,
+    pending: () => waiting.length,
+    paint() {
+      const now = waiting;
+      waiting = [];
+      for (const work of now) work();
+    },
+  };
+}
+
+function setUp<T>(items: T[], options: Omit<IncrementalOptions<T>, 'afterPaint'>) {
+  const frames = fakeFrames();
+  const source = shallowRef<readonly T[]>(items);
+  const scope = effectScope();
+  const list = scope.run(() =>
+    useIncrementalList(() => source.value, { ...options, afterPaint: frames.afterPaint }),
+  );
+  if (!list) throw new Error('no list');
+  return { frames, source, scope, list };
+}
+
+const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+
+/** Paints until nothing waits, answering how many items each frame showed. */
+function paintAll(frames: ReturnType<typeof fakeFrames>, shownLength: () => number): number[] {
+  const lengths = [shownLength()];
+  for (let guard = 0; frames.pending() > 0 && guard < 1000; guard += 1) {
+    frames.paint();
+    lengths.push(shownLength());
+  }
+  return lengths;
+}
+
+describe('incremental list', () => {
+  it('shows a long list start first, then adds the rest in order, frame by frame', () => {
+    const { frames, list } = setUp(numbers(100), { firstRows: 10, rowsPerFrame: 25 });
+    expect(list.shown.value).toEqual(numbers(10));
+    expect(list.complete.value).toBe(false);
+    expect(paintAll(frames, () => list.shown.value.length)).toEqual([10, 35, 60, 85, 100]);
+    expect(list.shown.value).toEqual(numbers(100));
+    expect(list.complete.value).toBe(true);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it.each([
+    ['empty', 0, [0]],
+    ['shorter than a screenful', 7, [7]],
+    ['exactly a screenful', 10, [10]],
+  ])('draws a list %s at once and waits for no frame', (_case, length, lengths) => {
+    const { frames, list } = setUp(numbers(length), { firstRows: 10, rowsPerFrame: 25 });
+    expect(paintAll(frames, () => list.shown.value.length)).toEqual(lengths);
+    expect(list.complete.value).toBe(true);
+  });
+
+  it('weighs items by their rows, and always takes one item even when it alone is heavier', () => {
+    const rooms = [3, 30, 1, 1, 1, 12, 2];
+    const { frames, list } = setUp(rooms, {
+      weight: (n) => n + 1,
+      firstRows: 6,
+      rowsPerFrame: 8,
+    });
+    // 4 fits; 31 does not but a frame takes one item at least; then 2+2+2, then 13, then 3.
+    expect(paintAll(frames, () => list.shown.value.length)).toEqual([1, 2, 5, 6, 7]);
+    expect(list.shown.value).toEqual(rooms);
+  });
+
+  it('starts over when a long list is replaced; the old one stays apart until the next paint', async () => {
+    const { frames, source, list } = setUp(numbers(100), { firstRows: 10, rowsPerFrame: 25 });
+    frames.paint();
+    expect(list.shown.value).toHaveLength(35);
+    const oldId = list.currentId.value;
+    source.value = numbers(60, 1000);
+    await nextTick();
+    expect(list.shown.value).toEqual(numbers(10, 1000));
+    // The replaced list, whole as it was drawn, for the template to keep out of sight.
+    expect(list.generations.value.map((g) => [g.id, g.parts.flat().length])).toEqual([
+      [oldId, 35],
+      [list.currentId.value, 10],
+    ]);
+    expect(list.currentId.value).not.toBe(oldId);
+    frames.paint();
+    expect(list.generations.value).toHaveLength(1);
+    // The old growth stopped: only the new list grows.
+    expect(paintAll(frames, () => list.shown.value.length)).toEqual([35, 60]);
+    expect(list.shown.value).toEqual(numbers(60, 1000));
+  });
+
+  it('replaces a list drawn in one step in place, with nothing left to grow', async () => {
+    const { frames, source, list } = setUp(numbers(8), { firstRows: 10, rowsPerFrame: 25 });
+    const id = list.currentId.value;
+    source.value = numbers(3, 500);
+    await nextTick();
+    expect(list.shown.value).toEqual(numbers(3, 500));
+    expect(list.generations.value).toHaveLength(1);
+    expect(list.currentId.value).toBe(id);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('keeps each drawn step as the same array, so a memoised template draws it once', () => {
+    const { frames, list } = setUp(numbers(60), { firstRows: 10, rowsPerFrame: 25 });
+    const first = list.generations.value[0]?.parts[0];
+    frames.paint();
+    frames.paint();
+    const parts = list.generations.value[0]?.parts ?? [];
+    expect(parts.map((p) => p.length)).toEqual([10, 25, 25]);
+    expect(parts[0]).toBe(first);
+  });
+
+  it('stops growing when its screen goes away', () => {
+    const { frames, scope } = setUp(numbers(100), { firstRows: 10, rowsPerFrame: 25 });
+    expect(frames.pending()).toBe(1);
+    scope.stop();
+    expect(frames.pending()).toBe(0);
+  });
+});
