@@ -34,7 +34,7 @@ import type {
   Sobre,
 } from '../../src/servicos/records';
 import { BANNER_FOLDER, CINEMA_LIST, DIRECTORY_FILE, POSTER_FOLDER } from '../fakes/server-paths';
-import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/screens/shared/venues';
+import { ROOM_SIX_IMAX, VENUES } from '../fakes/venues';
 
 // Tuesday 31 December 2024: its cinema week runs across the turn of the year.
 const TUESDAY = new Date(2024, 11, 31, 15, 0);
@@ -354,12 +354,10 @@ describe('URL directory and cinema list', () => {
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const list = expectEach(JSON.parse(await response.text()), isCinema);
     expect(list).toHaveLength(13);
-    const expected = [...venueBadges.map((v) => v.nome), 'Cine Vesmira Itinerante'];
+    const expected = [...VENUES.map(([nome]) => nome), 'Cine Vesmira Itinerante'];
     expect(list.map((c) => c.nome).sort()).toEqual(expected.sort());
-    for (const badge of venueBadges) {
-      expect(list.find((c) => c.nome === badge.nome)?.logo).toBe(
-        badge.img.replace(/\.[^.]+$/, '.png'),
-      );
+    for (const [nome, img] of VENUES) {
+      expect(list.find((c) => c.nome === nome)?.logo).toBe(img);
     }
     expect(list.find((c) => c.nome === 'Cine Vesmira Itinerante')?.logo).toBe('itinerante.png');
   });
@@ -493,7 +491,7 @@ describe('film details', () => {
     const details = await allDetails();
     const venue = details
       .flatMap((d) => d.horarioTodos ?? [])
-      .filter((c) => c.nome === ROOM_SIX_IMAX_VENUE);
+      .filter((c) => c.nome === ROOM_SIX_IMAX);
     const rooms = venue.flatMap((c) => c.horarios ?? []).flatMap((d) => d.horarios ?? []);
     expect(rooms.map((s) => s.sala)).toEqual(expect.arrayContaining([6, '6']));
   });
@@ -510,7 +508,7 @@ describe('film details', () => {
   });
 
   it('list a cinema that is not in the badge table', async () => {
-    const names = new Set(venueBadges.map((v) => v.nome));
+    const names = new Set(VENUES.map(([nome]) => nome));
     const cinemas = (await allDetails()).flatMap((d) => d.horarioTodos ?? []);
     expect(cinemas.some((c) => !names.has(c.nome ?? ''))).toBe(true);
   });
@@ -749,7 +747,7 @@ describe('large programme', () => {
     expect(cinemas).toHaveLength(200);
     expect(new Set(cinemas.map((c) => String(c.cod))).size).toBe(200);
     // The chain's own cinemas first, so their badges still show.
-    expect(cinemas.slice(0, 12).map((c) => c.nome)).toEqual(venueBadges.map((v) => v.nome));
+    expect(cinemas.slice(0, 12).map((c) => c.nome)).toEqual(VENUES.map(([nome]) => nome));
     for (const cinema of [cinemas[0], cinemas[199]]) {
       expect(cinema?.horarios?.map((d) => d.data)).toEqual(WEEK);
       for (const day of cinema?.horarios ?? []) {

@@ -6,7 +6,8 @@ import { roomLabel } from '../../src/screens/shared/rooms';
 import { ratingIconFilmDetail, ratingIconFeatured } from '../../src/screens/shared/ratings';
 import { venueBadge } from '../../src/screens/films/venue-badge';
 import type { Filme, FilmeDetalhe } from '../../src/servicos/records';
-import { ROOM_SIX_IMAX_VENUE, venueBadges } from '../../src/screens/shared/venues';
+import { venueBadges } from '../../src/screens/shared/venues';
+import { ROOM_SIX_IMAX, VENUES } from '../fakes/venues';
 import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
 import { createAppState, createTestScreen, TEST_SETTINGS } from '../fakes/screen-context';
 
@@ -84,7 +85,11 @@ describe('rating icon, film detail', () => {
 });
 
 describe('venue badge and room label', () => {
-  it.each(venueBadges.map((row) => [row.nome, row.img]))('%s has the badge %s', (nome, img) => {
+  it('the table lists every venue with its badge, in order', () => {
+    expect(venueBadges.map((row) => [row.nome, row.img])).toEqual(VENUES);
+  });
+
+  it.each(VENUES)('%s has the badge %s', (nome, img) => {
     expect(venueBadge(nome, venueBadges)).toBe(img);
   });
 
@@ -107,18 +112,18 @@ describe('venue badge and room label', () => {
   });
 
   it.each<[string, boolean, string | undefined, string]>([
-    ['6', false, ROOM_SIX_IMAX_VENUE, 'IMAX'],
+    ['6', false, ROOM_SIX_IMAX, 'IMAX'],
     ['6', false, 'Vesmira Aurora Shopping', '6'],
-    ['06', false, ROOM_SIX_IMAX_VENUE, '06'],
-    ['5', false, ROOM_SIX_IMAX_VENUE, '5'],
+    ['06', false, ROOM_SIX_IMAX, '06'],
+    ['5', false, ROOM_SIX_IMAX, '5'],
     ['5', true, 'Vesmira Aurora Shopping', 'IMAX'],
     ['6', false, undefined, '6'],
   ])('room %s (imax %s) at %s is labelled %s', (sala, imax, cinema, label) => {
-    expect(roomLabel({ sala, imax }, cinema, ROOM_SIX_IMAX_VENUE)).toBe(label);
+    expect(roomLabel({ sala, imax }, cinema, ROOM_SIX_IMAX)).toBe(label);
   });
 
   it('has no room-6 rule without a venue', () => {
-    expect(roomLabel({ sala: '6', imax: false }, ROOM_SIX_IMAX_VENUE)).toBe('6');
+    expect(roomLabel({ sala: '6', imax: false }, ROOM_SIX_IMAX)).toBe('6');
   });
 });
 
@@ -239,7 +244,7 @@ describe('FilmesDetalhesController', () => {
     content.reply('getJsonFilmeByCod', {
       horarioTodos: [
         {
-          nome: ROOM_SIX_IMAX_VENUE,
+          nome: ROOM_SIX_IMAX,
           cod: 1,
           horarios: [{ data: '18/05/2024', horarios: [showtime(6, '20:00')] }],
         },

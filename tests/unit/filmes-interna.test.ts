@@ -4,7 +4,7 @@ import { createApp, nextTick } from 'vue';
 import { SCREEN_CONTEXT } from '../../src/app/screen-context';
 import { FilmesInternaController } from '../../src/screens/films/filmes-interna';
 import { infoLinhaDestaque } from '../../src/screens/shared/info-line';
-import { ROOM_SIX_IMAX_VENUE } from '../../src/screens/shared/venues';
+import { ROOM_SIX_IMAX } from '../fakes/venues';
 import FilmesInterna from '../../src/templates/filmes-interna.vue';
 import type { FakeAnswers } from '../fakes/fake-platform';
 import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
@@ -275,7 +275,7 @@ describe('FilmesInternaController when the featured film arrives', () => {
       filme({
         horarioTodos: [
           {
-            nome: ROOM_SIX_IMAX_VENUE,
+            nome: ROOM_SIX_IMAX,
             cod: 1,
             horarios: [{ data: '18/05/2024', horarios: [showtime(6, '20:00')] }],
           },

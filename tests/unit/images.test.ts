@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { venueBadges } from '../../src/screens/shared/venues.ts';
+import { VENUES } from '../fakes/venues.ts';
 import { paletteColour } from '../../scripts/palette.mjs';
 import { countNear, countOpaque, hexColor, pixel, readPng } from './png';
 
@@ -12,7 +12,7 @@ const IMG = fileURLToPath(new URL('../../public/img/', import.meta.url));
 type Corner = 'clear' | 'opaque';
 type Expected = readonly [file: string, width: number, height: number, corner: Corner];
 
-const venueSlugs = [...venueBadges.map((row) => row.img.replace(/\.png$/, '')), 'itinerante'];
+const venueSlugs = [...VENUES.map(([, img]) => img.replace(/\.png$/, '')), 'itinerante'];
 
 const tabStems = ['btn-filmes', 'btn-cinemas', 'btn-promo', 'btn-ingressos', 'btn-mais'];
 const dayStems = ['qui', 'sex', 'sab', 'dom', 'seg', 'ter', 'qua'];
@@ -145,14 +145,14 @@ describe('the app pictures', () => {
 
   it.each([
     ['shoppings', venueSlugs.map((slug) => `shoppings/${slug}.png`)],
-    ['shoppingsint', venueBadges.map((row) => `shoppingsint/${row.img}`)],
+    ['shoppingsint', VENUES.map(([, img]) => `shoppingsint/${img}`)],
   ])('every picture in %s/ is its own', (_folder, files) => {
     const digests = files.map((file) => createHash('sha256').update(load(file)).digest('hex'));
     expect(new Set(digests).size).toBe(files.length);
   });
 
   it('names a badge and a logo for every venue of the badge table and the travelling cinema', () => {
-    expect(venueSlugs).toHaveLength(venueBadges.length + 1);
+    expect(venueSlugs).toHaveLength(VENUES.length + 1);
     expect(venueSlugs).toContain('itinerante');
     const named = new Set(pictures.map(([file]) => file));
     for (const slug of venueSlugs) {

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../src/platform/platform';
 import { IngressoController } from '../../src/screens/cinemas/ingresso';
-import {
-  IngressosController,
-  linhasIngressos,
-  MENSAGEM_SEM_INGRESSO,
-} from '../../src/screens/cinemas/ingressos';
-import { KEY_LINK_INGRESSO } from '../../src/servicos/keys';
+import { IngressosController, linhasIngressos } from '../../src/screens/cinemas/ingressos';
 import type { Cinema } from '../../src/servicos/records';
 import { createTestScreen } from '../fakes/screen-context';
+
+// As the store and the user know them.
+const KEY_LINK_INGRESSO = 'linkIngresso';
+const MENSAGEM_SEM_INGRESSO = 'Este cinema não vende ingressos pela internet.';
 
 const PARTNER = 'https://www.veloxtickets.com/compra?cinema=12&sessao=3';
 const OTHER_SELLER = 'https://ingressos.example.com/vesmira/aurora';

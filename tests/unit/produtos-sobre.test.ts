@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProdutosController } from '../../src/screens/home/produtos';
 import { fotosSobre, primeiroSobre, Sobrecontroller } from '../../src/screens/home/sobre';
-import { KEY_LIGHTBOX } from '../../src/servicos/keys';
 import type { FotoSobre, Produto, Sobre } from '../../src/servicos/records';
 import { createTestScreen } from '../fakes/screen-context';
+
+// The enlarged photo's key, as the store knows it.
+const KEY_LIGHTBOX = 'JsonLightbox';
 
 const ICONES = 'http://icones.example/produtos';
 const FOTOS = 'http://fotos.example/sobre';

@@ -6,12 +6,14 @@ import {
   quebrasDeLinha,
 } from '../../src/screens/home/promocoes-interna';
 import { PromocoesController, promocoesListadas } from '../../src/screens/home/promocoes';
-import { KEY_PROMOCOES } from '../../src/servicos/keys';
 import type { Promocao } from '../../src/servicos/records';
 import { sanitizeRichText } from '../../src/screens/shared/rich-text';
 import { createTestScreen } from '../fakes/screen-context';
 
 import '../fakes/happy-dom-dompurify';
+
+// The promotion hand-off key, as the store knows it.
+const KEY_PROMOCOES = 'JsonPromocoes';
 
 function promocao(titulo: string, destaque?: unknown): Promocao {
   return { imgUrl: `https://promo.example/${titulo}.jpg`, titulo, descricao: 'a/b', destaque };
