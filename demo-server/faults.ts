@@ -4,12 +4,15 @@ import { BadRequest } from './reply';
  * A failure the server plays on one path, for browser tests:
  * - "hang": never answers (the socket stays open until the server closes);
  * - "delay": answers normally after `delayMs`;
- * - "error": answers `status` (500) with the text `body`.
+ * - "error": answers `status` (500) with the text `body`;
+ * - "close": closes the connection without an answer;
+ * - "malformed": answers 200, declared JSON, with a body that does not parse (or `body`);
+ * - "wrong-shape": answers 200 with JSON of another shape than the path's records (or `body`).
  */
 export interface Fault {
   /** A path without query ("/destaque/banner/"), a whole URL, or a prefix ending in "*". */
   path: string;
-  mode: 'hang' | 'delay' | 'error';
+  mode: 'hang' | 'delay' | 'error' | 'close' | 'malformed' | 'wrong-shape';
   delayMs?: number;
   status?: number;
   body?: string;
@@ -17,7 +20,12 @@ export interface Fault {
 
 export const DEFAULT_ERROR_BODY = 'Falha simulada pelo servidor de demonstração';
 
-const MODES = new Set(['hang', 'delay', 'error']);
+/** JSON cut off in the middle, as a dropped stream or a broken template leaves it. */
+export const DEFAULT_MALFORMED_BODY = '[{"titulo": "Sem fim", "codfilme": 1';
+/** Valid JSON that is neither a list nor any of the records the app reads. */
+export const DEFAULT_WRONG_SHAPE_BODY = '{"inesperado": [1, 2, 3]}';
+
+const MODES = new Set(['hang', 'delay', 'error', 'close', 'malformed', 'wrong-shape']);
 
 /** A path as faults compare it: no query, decoded, without trailing "/". */
 export function normalisePath(path: string): string {
@@ -43,7 +51,7 @@ export function parseFault(value: unknown): Fault {
     throw new BadRequest('path must start with "/" (or be a whole http URL)');
   }
   if (typeof mode !== 'string' || !MODES.has(mode)) {
-    throw new BadRequest('mode must be "hang", "delay" or "error"');
+    throw new BadRequest(`mode must be one of ${[...MODES].join(', ')}`);
   }
   const fault: Fault = { path, mode: mode as Fault['mode'] };
   if (delayMs !== undefined) {

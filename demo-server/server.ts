@@ -2,7 +2,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { controlReply, DemoState } from './control-api';
-import { DEFAULT_ERROR_BODY, type Fault } from './faults';
+import {
+  DEFAULT_ERROR_BODY,
+  DEFAULT_MALFORMED_BODY,
+  DEFAULT_WRONG_SHAPE_BODY,
+  type Fault,
+} from './faults';
 import type { ProgrammeSize } from './large-programme';
 import { CONTROL_PREFIX } from './paths';
 import { text, type Reply } from './reply';
@@ -82,6 +87,11 @@ function send(response: ServerResponse, reply: Reply, request?: IncomingMessage)
   response.end(body);
 }
 
+/** A 200 answer declared as JSON, its body sent as given. */
+function declaredJson(body: string): Reply {
+  return { status: 200, contentType: 'application/json; charset=utf-8', body };
+}
+
 function preflight(methods: string): Reply {
   return {
     status: 204,
@@ -132,6 +142,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return true;
       case 'error':
         send(response, text(fault.body ?? DEFAULT_ERROR_BODY, fault.status ?? 500), request);
+        return false;
+      case 'close':
+        request.socket.destroy();
+        return false;
+      case 'malformed':
+        send(response, declaredJson(fault.body ?? DEFAULT_MALFORMED_BODY), request);
+        return false;
+      case 'wrong-shape':
+        send(response, declaredJson(fault.body ?? DEFAULT_WRONG_SHAPE_BODY), request);
         return false;
     }
   }

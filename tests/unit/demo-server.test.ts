@@ -924,6 +924,28 @@ describe('faults', () => {
     await expect(setFault(fault as Fault, server.url)).rejects.toThrow(/400/);
   });
 
+  it('close the connection without an answer', async () => {
+    await setFault({ path: '/estreias/', mode: 'close' }, server.url);
+    await expect(get('/estreias/?nocache=1')).rejects.toThrow();
+    expect((await get('/filmes3D/')).status).toBe(200);
+  });
+
+  it.each([
+    ['malformed', undefined, '[{"titulo": "Sem fim", "codfilme": 1'],
+    ['malformed', '{oops', '{oops'],
+    ['wrong-shape', undefined, '{"inesperado": [1, 2, 3]}'],
+    ['wrong-shape', '42', '42'],
+  ] as const)('answer %s JSON (body %s) as 200, declared JSON', async (mode, body, sent) => {
+    await setFault(
+      body === undefined ? { path: '/estreias/', mode } : { path: '/estreias/', mode, body },
+      server.url,
+    );
+    const answer = await get('/estreias/?nocache=1');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await answer.text()).toBe(sent);
+  });
+
   it('end a hung request when the server closes', async () => {
     const own = await startDemoServer({ port: 0 });
     await setFault({ path: '/estreias/', mode: 'hang' }, own.url);
