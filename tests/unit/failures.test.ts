@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import type { ComputedRef } from 'vue';
 import type { ScreenContext } from '../../src/app/context';
 import { CinemasController } from '../../src/screens/cinemas/cinemas';
 import { CinemasInternaController } from '../../src/screens/cinemas/cinemas-interna';
@@ -13,7 +14,7 @@ import { createTestScreen, type FakeContent } from '../fakes/screen-context';
 import '../fakes/happy-dom-dompurify';
 
 interface Loading {
-  falha(): string | undefined;
+  falha: ComputedRef<string | undefined>;
   tentarDeNovo(): void;
 }
 
@@ -119,26 +120,26 @@ describe('a screen whose load failed says so, with one wording', () => {
   });
 
   it.each(CASES)('$screen: nothing said while loading', (c) => {
-    expect(open(c).controller.falha()).toBeUndefined();
+    expect(open(c).controller.falha.value).toBeUndefined();
   });
 
   it.each(CASES)('$screen: a failed answer says so', (c) => {
     const { controller, content, app } = open(c);
     content.reply(c.service, undefined);
-    expect(controller.falha()).toBe(c.message);
+    expect(controller.falha.value).toBe(c.message);
     expect(app.loader).toBe(false);
   });
 
   it.each(CASES)('$screen: an answer that is no list is a failure too', (c) => {
     const { controller, content } = open(c);
     content.reply(c.service, 'Service Unavailable');
-    expect(controller.falha()).toBe(c.message);
+    expect(controller.falha.value).toBe(c.message);
   });
 
   it.each(CASES)('$screen: a real empty answer is no failure', (c) => {
     const { controller, content } = open(c);
     content.reply(c.service, c.empty);
-    expect(controller.falha()).toBeUndefined();
+    expect(controller.falha.value).toBeUndefined();
   });
 
   it.each(CASES)('$screen: a tap tries again, and a later answer clears the message', (c) => {
@@ -149,6 +150,6 @@ describe('a screen whose load failed says so, with one wording', () => {
     c.again?.(content);
     expect(content.callsOf(c.service).length).toBe(asked + 1);
     content.reply(c.service, c.full);
-    expect(controller.falha()).toBeUndefined();
+    expect(controller.falha.value).toBeUndefined();
   });
 });

@@ -242,7 +242,7 @@ describe('FilmesController', () => {
   it('empties the list, says so and hides the overlay when a list fails; a tap tries again', () => {
     const { controller, app, content } = openScreen();
     content.reply('getJsonFilmesEmCartaz', [{ titulo: 'Um' }]);
-    expect(controller.mensagem()).toBeUndefined();
+    expect(controller.mensagem.value).toBeUndefined();
     controller.action(3);
     expect(app.loader).toBe(true);
     content.reply('getJsonfilmestresD', undefined);
@@ -250,19 +250,19 @@ describe('FilmesController', () => {
     // The 3D tab must not show the now-showing films under its name.
     expect(controller.state.listaFilmes).toEqual([]);
     expect(controller.state.abaAtual).toBe(3);
-    expect(controller.mensagem()).toBe(
+    expect(controller.mensagem.value).toBe(
       'Não foi possível carregar os filmes. Toque na aba para tentar de novo.',
     );
     controller.action(3);
     content.reply('getJsonfilmestresD', [{ titulo: 'Em 3D' }]);
-    expect(controller.mensagem()).toBeUndefined();
+    expect(controller.mensagem.value).toBeUndefined();
     expect(controller.state.listaFilmes.map((f) => f.titulo)).toEqual(['Em 3D']);
   });
 
   it('says so when a list comes empty', () => {
     const { controller, content } = openScreen();
     content.reply('getJsonFilmesEmCartaz', []);
-    expect(controller.mensagem()).toBe('Nenhum filme nesta lista no momento.');
+    expect(controller.mensagem.value).toBe('Nenhum filme nesta lista no momento.');
   });
 
   it('applies only the answer of the latest request', () => {

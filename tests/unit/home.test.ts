@@ -60,7 +60,7 @@ describe('HomeController', () => {
     expect(controller.state.exibeListaImgPromo).toBe(true);
     content.reply('getJsonPromocoes', answer);
     expect(controller.state.exibeListaImgPromo).toBe(shown);
-    expect(controller.destaques()).toEqual([]);
+    expect(controller.destaques.value).toEqual([]);
   });
 
   it('builds the banner address as plain text and hides the overlay whatever the answer', () => {

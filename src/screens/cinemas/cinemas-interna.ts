@@ -232,7 +232,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     logo: logoCinema(cinema),
     mostraSalas,
     mostraComprar,
-    falha: () => (state.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined),
+    falha: computed(() => (state.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined)),
     tentarDeNovo: carregaFilmes,
   };
 }

@@ -196,7 +196,7 @@ export function CinemasController(ctx: ScreenContext) {
     alternaMaisProximos,
     recarrega: carregaLista,
     tentarDeNovo: carregaLista,
-    falha: () => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined),
+    falha: computed(() => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
     marcado,
     mostraDistancia,
     mostraSalas,

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
@@ -77,7 +77,7 @@ export function IngressosController(ctx: ScreenContext) {
   return {
     state,
     abriringressos,
-    falha: () => (state.falhou ? MENSAGEM_INGRESSOS_FALHOU : undefined),
+    falha: computed(() => (state.falhou ? MENSAGEM_INGRESSOS_FALHOU : undefined)),
     tentarDeNovo: carregaCinemas,
   };
 }

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
@@ -162,11 +162,11 @@ export function PrecoController(ctx: ScreenContext) {
     );
   }
 
-  function falha(): string | undefined {
+  const falha = computed<string | undefined>(() => {
     if (state.falhou === 'cinemas') return MENSAGEM_CINEMAS_FALHOU;
     if (state.falhou === 'precos') return MENSAGEM_PRECOS_FALHOU;
     return undefined;
-  }
+  });
 
   /** Asks again for what failed: the cinema list, or the chosen cinema's prices. */
   function tentarDeNovo(): void {

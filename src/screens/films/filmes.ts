@@ -118,11 +118,11 @@ export function FilmesController(ctx: ScreenContext) {
     });
   }
 
-  function mensagem(): string | undefined {
+  const mensagem = computed<string | undefined>(() => {
     if (state.resposta === 'falhou') return MENSAGEM_LISTA_FALHOU;
     if (state.resposta === 'vazia') return MENSAGEM_LISTA_VAZIA;
     return undefined;
-  }
+  });
 
   function enviajsonselecionado(filme: Filme): void {
     app.pageProxEstreia = filme.pagina === PAGINA_PROXIMAS_ESTREIAS;

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import type { PromocoesAnswer } from '../../servicos/content';
@@ -80,7 +80,7 @@ export function HomeController(ctx: ScreenContext) {
 
   return {
     state,
-    destaques: () => promocaoDestaqueHome(state.listpromo),
+    destaques: computed(() => promocaoDestaqueHome(state.listpromo)),
     filmedestaque,
     PagInterna,
   };

@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
@@ -63,7 +63,7 @@ export function ProdutosController(ctx: ScreenContext) {
     abrir,
     aberto,
     iconeUrl,
-    falha: () => (state.falhou === true ? MENSAGEM_PRODUTOS_FALHOU : undefined),
+    falha: computed(() => (state.falhou === true ? MENSAGEM_PRODUTOS_FALHOU : undefined)),
     tentarDeNovo: carregaProdutos,
   };
 }

@@ -97,7 +97,7 @@ export function Sobrecontroller(ctx: ScreenContext) {
     miniaturaUrl,
     lightbox,
     hidediv,
-    falha: () => (state.falhou ? MENSAGEM_SOBRE_FALHOU : undefined),
+    falha: computed(() => (state.falhou ? MENSAGEM_SOBRE_FALHOU : undefined)),
     tentarDeNovo: carregaSobre,
   };
 }
