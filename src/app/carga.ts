@@ -12,12 +12,17 @@ export interface EstadoCarga {
 }
 
 export interface OpcoesCarga {
-  /**
-   * Whether the request turns the overlay on (default true). Off is always turned once the
-   * answer comes; some requests (the prices of a chosen cinema) only turn it off.
-   */
+  /** Whether the request turns the overlay on (default true); the prices of a chosen cinema do not. */
   liga?: boolean;
+  /** Whether its answer turns the overlay off (default true); the promotions list leaves it alone. */
+  apaga?: boolean;
 }
+
+/**
+ * Starts one request and calls `done` once with its answer. `vale` tells whether the request
+ * still counts (latest of its load, screen still shown), so a request in steps can stop early.
+ */
+export type Pedido<T> = (done: Done<T>, vale: () => boolean) => void;
 
 export interface Carga {
   /** Reactive: how the latest load stands. */
@@ -28,7 +33,7 @@ export interface Carga {
    * the screen was left, or after a newer request of this load, is dropped and touches nothing.
    */
   pedir<T>(
-    pedido: (done: Done<T>) => void,
+    pedido: Pedido<T>,
     aplica: (resposta: T | undefined, falhou: boolean) => void,
     opcoes?: OpcoesCarga,
   ): void;
@@ -63,7 +68,7 @@ export function useCarga(ctx: { shell: Pick<ShellOps, 'habilitaload'> }): Carga 
   });
 
   function pedir<T>(
-    pedido: (done: Done<T>) => void,
+    pedido: Pedido<T>,
     aplica: (resposta: T | undefined, falhou: boolean) => void,
     opcoes: OpcoesCarga = {},
   ): void {
@@ -75,20 +80,21 @@ export function useCarga(ctx: { shell: Pick<ShellOps, 'habilitaload'> }): Carga 
       shell.habilitaload(true);
     }
     estado.situacao = 'carregando';
+    const vale = (): boolean => ativa && vez === ultimo;
     pedido((resposta) => {
       // Services answer once; a second call changes nothing either.
       if (respondido) return;
       respondido = true;
-      if (!ativa || vez !== ultimo) return;
+      if (!vale()) return;
       const falhou = resposta === undefined;
       estado.situacao = falhou ? 'falhou' : 'pronta';
       try {
         aplica(resposta, falhou);
       } finally {
         // Off once the answer is laid out, unless what it started turned the overlay on again.
-        if (ativa && ligou <= vez) shell.habilitaload(false);
+        if (ativa && ligou <= vez && opcoes.apaga !== false) shell.habilitaload(false);
       }
-    });
+    }, vale);
   }
 
   function desliga(): void {

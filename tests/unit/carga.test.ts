@@ -111,6 +111,31 @@ describe('useCarga', () => {
     expect(app.loader).toBe(false);
   });
 
+  it('a request that leaves the overlay alone neither shows nor hides it', () => {
+    const { app, carga, applied, aplica, flags } = setup();
+    const request = pending<string>();
+    app.loader = true; // another screen's
+    carga.pedir(request.pedido, aplica, { liga: false, apaga: false });
+    request.answer(0, 'x');
+    expect(applied).toEqual([['x', false]]);
+    expect(flags()).toEqual([]);
+    expect(app.loader).toBe(true);
+  });
+
+  it('tells a request in steps whether it still counts', () => {
+    const { scope, carga } = setup();
+    const seen: boolean[][] = [];
+    const checks: (() => boolean)[] = [];
+    const pedido = (_done: Done<string>, vale: () => boolean) => void checks.push(vale);
+    carga.pedir(pedido, () => undefined);
+    seen.push(checks.map((vale) => vale()));
+    carga.pedir(pedido, () => undefined);
+    seen.push(checks.map((vale) => vale()));
+    scope.stop();
+    seen.push(checks.map((vale) => vale()));
+    expect(seen).toEqual([[true], [false, true], [false, false]]);
+  });
+
   it('turns the overlay off even when laying out the answer throws', () => {
     const { app, carga } = setup();
     const request = pending<string>();

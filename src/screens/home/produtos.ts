@@ -29,10 +29,10 @@ export function ProdutosController(ctx: ScreenContext) {
   // The icon root first, then the products: the overlay stays on until the products answer.
   function carregaProdutos(): void {
     carga.pedir<Produto[]>(
-      (done) =>
+      (done, vale) =>
         content.getListaUrls('raizIconesProdutos', (raiz) => {
           if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
-          content.getJsonprodutos(done);
+          if (vale()) content.getJsonprodutos(done);
         }),
       (lista) => {
         state.falhou = !Array.isArray(lista);

@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
+import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
+import type { PromocoesAnswer } from '../../servicos/content';
 import type { Promocao } from '../../servicos/records';
 
 /**
@@ -26,18 +28,21 @@ export function PromocoesController(ctx: ScreenContext) {
   const state: PromocoesState = reactive({});
 
   // Only the answer to the latest load is applied (pull to refresh may start another).
-  let pedidoAtual = 0;
+  const carga = useCarga(ctx);
 
   function carrega(): void {
-    const pedido = ++pedidoAtual;
-    // The icon root is not used here, but the promotions call waits for its lookup.
-    content.getListaUrls('raizIconesProdutos', () => {
-      if (pedido !== pedidoAtual) return;
-      content.getJsonPromocoes((answer) => {
-        if (pedido !== pedidoAtual) return;
+    carga.pedir<PromocoesAnswer>(
+      (done, vale) =>
+        // The icon root is not used here, but the promotions call waits for its lookup.
+        content.getListaUrls('raizIconesProdutos', () => {
+          if (vale()) content.getJsonPromocoes(done);
+        }),
+      (answer) => {
         state.obj = promocoesListadas(answer);
-      });
-    });
+      },
+      // This screen never shows the overlay, nor hides another's.
+      { liga: false, apaga: false },
+    );
   }
 
   app.btn3 = true;

@@ -46,10 +46,10 @@ export function Sobrecontroller(ctx: ScreenContext) {
   // The photo root first, then the text: the overlay stays on until the text answers.
   function carregaSobre(): void {
     carga.pedir<Sobre[]>(
-      (done) =>
+      (done, vale) =>
         content.getListaUrls('raizImagensSobre', (raiz) => {
           if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
-          content.getJsonsobre(done);
+          if (vale()) content.getJsonsobre(done);
         }),
       (lista) => {
         state.falhou = !Array.isArray(lista);
