@@ -66,16 +66,20 @@ export function keepFocus({ router, app, popup, page, overlay }: FocusKeeperPart
     void nextTick(settle);
   });
 
+  // Noted at once, before the render makes the regions inert and the focus falls away.
   watch(
     () => app.loader,
     (on) => {
-      if (!on) {
-        settle();
-        return;
-      }
       const active = document.activeElement;
-      if (active instanceof HTMLElement && active !== document.body) before = active;
-      overlay()?.focus({ preventScroll: true });
+      if (on && active instanceof HTMLElement && active !== document.body) before = active;
+    },
+    { flush: 'sync' },
+  );
+  watch(
+    () => app.loader,
+    (on) => {
+      if (on) overlay()?.focus({ preventScroll: true });
+      else settle();
     },
     { flush: 'post' },
   );

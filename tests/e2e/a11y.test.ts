@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
-import { DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
+import { box, DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
 
 // Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -212,5 +212,63 @@ test.describe('names say what a row shows', () => {
     await waitIdle(page);
     const row = page.getByRole('button', { name: /Guardiões do Cosmo/ }).first();
     await expect(row).toHaveAccessibleName(/^Guardiões do Cosmo(?!.*Guardiões do Cosmo)/);
+  });
+});
+
+/** Controls smaller than 48 × 48 CSS px, leaving out links inside running text. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="tab"], [role="button"], [role="switch"]',
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[inert]') || el.matches('p a, li a, td a')) continue;
+      const { width, height } = el.getBoundingClientRect();
+      if (width === 0 && height === 0) continue;
+      if (width < 47.5 || height < 47.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+        small.push(
+          `${el.tagName.toLowerCase()} "${name}" ${width.toFixed(0)}×${height.toFixed(0)}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
+test.describe('targets of at least 48 × 48 px', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  for (const [route, reach] of Object.entries(ROUTES)) {
+    test(`on ${route}`, async ({ page }) => {
+      await openApp(page);
+      await reach(page);
+      await expectRoute(page, route);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+
+  test('seven day cells of 48 px on a 360 px phone, the header and tab bar a tenth high', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openApp(page);
+    await firstFilm(page);
+    const days = page.getByRole('group', { name: 'Dia da semana' }).getByRole('button');
+    await expect(days).toHaveCount(7);
+    const widths = await days.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+    for (const cell of widths) {
+      expect(cell.width).toBeGreaterThanOrEqual(47.5);
+      expect(cell.height).toBeGreaterThanOrEqual(47.5);
+      expect(cell.width).toBeCloseTo(widths[0]?.width ?? 0, 1);
+    }
+    for (const region of ['header', 'nav']) {
+      const { height } = await box(page.locator(`.shell > ${region}`));
+      expect(height / 640).toBeCloseTo(0.1, 2);
+    }
   });
 });

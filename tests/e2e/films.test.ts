@@ -145,7 +145,7 @@ test('the trailer opens the watch address, and sharing without the app asks to i
     .context()
     .route('https://www.youtube.com/**', (route) => route.fulfill({ body: 'video' }));
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Trailer' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Trailer' }).click();
   const opened = await popup;
   expect(opened.url()).toMatch(
     /^https:\/\/www\.youtube\.com\/watch\?v=Zk3pQ8wYt2c&t=10s&list=PLvesmira$/,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
-import { DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
+import { box, DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
 
 test.beforeEach(async () => {
   await reset(DEMO_URL);
@@ -105,4 +105,90 @@ test.describe('the no-connection popup', () => {
       await expect(heading).toBeFocused();
     });
   }
+});
+
+test('the shell and the film list by Tab, arrows and Enter', async ({ page }) => {
+  await openApp(page);
+  await waitIdle(page);
+  // Header first, then the home screen, then the tab bar.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Início' })).toBeFocused();
+  await tabTo(page, tab(page, 'Filmes'));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/filmes');
+  await waitIdle(page);
+
+  // The strip is one Tab stop, at the chosen tab; arrows move along it and wrap.
+  const strip = page.getByRole('tablist', { name: 'Listas de filmes' });
+  const chosen = strip.getByRole('tab', { name: 'Em Cartaz' });
+  await tabTo(page, chosen);
+  await page.keyboard.press('ArrowRight');
+  await expect(strip.getByRole('tab', { name: 'Estreias', exact: true })).toBeFocused();
+  await expect(chosen).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  await expect(strip.getByRole('tab', { name: 'Próximas Estreias' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(chosen).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  const threeD = strip.getByRole('tab', { name: '3D' });
+  await expect(threeD).toBeFocused();
+  await page.keyboard.press('Enter');
+  await waitIdle(page);
+  await expect(threeD).toHaveAttribute('aria-selected', 'true');
+  // Focus comes back to the tab once the list has come.
+  await expect(threeD).toBeFocused();
+
+  // Tab leaves the strip for the first film; Enter opens it, and its title takes focus.
+  await page.keyboard.press('Tab');
+  const first = page.locator('main.page .lista').getByRole('button').first();
+  await expect(first).toBeFocused();
+  const title = (await first.locator('.titulo').textContent()) ?? '';
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/filme-interna');
+  await waitIdle(page);
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(page).toHaveTitle('Filmes · Vesmira');
+
+  // The detail's panels, by arrows and Enter; "Trailer" is a button after the tab list.
+  const panels = page.getByRole('tablist', { name: 'Seções do filme' });
+  await expect(panels.getByRole('tab')).toHaveText(['Filme', 'Sinopse', 'Fotos']);
+  await tabTo(page, panels.getByRole('tab', { name: 'Filme' }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('FICHA TÉCNICA')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Trailer', exact: true }).first()).toBeFocused();
+
+  // Back in the header returns to the list.
+  await tabTo(page, page.getByRole('button', { name: 'Voltar' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/filmes');
+});
+
+test('the film detail strip: four equal cells, the tab list named apart from its first tab', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await page
+    .getByRole('button', { name: /Guardiões do Cosmo/ })
+    .first()
+    .click();
+  await waitIdle(page);
+  const panels = page.getByRole('tablist', { name: 'Seções do filme' });
+  await expect(page.getByRole('tablist', { name: 'Filme', exact: true })).toHaveCount(0);
+  const trailer = page.locator('.paineis').getByRole('button', { name: 'Trailer' });
+  await expect(panels.getByRole('tab', { name: 'Trailer' })).toHaveCount(0);
+  const widths = await Promise.all(
+    [...(await panels.getByRole('tab').all()), trailer].map(
+      async (cell) => (await box(cell)).width,
+    ),
+  );
+  expect(widths).toHaveLength(4);
+  for (const width of widths) expect(width).toBeCloseTo(widths[0] ?? 0, 0);
+  const strip = await box(page.locator('.paineis'));
+  expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(strip.width, 0);
 });
