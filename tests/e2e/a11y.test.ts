@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
 import { box, DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
 
@@ -270,5 +270,43 @@ test.describe('targets of at least 48 × 48 px', () => {
       const { height } = await box(page.locator(`.shell > ${region}`));
       expect(height / 640).toBeCloseTo(0.1, 2);
     }
+  });
+});
+
+test.describe('the registration form on a 390 px iPhone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, userAgent: devices['iPhone 14'].userAgent });
+
+  test('the cinema select shows its whole text, and both placeholders look like the others', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await mais(page, /CADASTRO/);
+    const escolha = page.locator('.cinema-escolha');
+    await expect(escolha).toHaveText('Cine que frequenta');
+    const look = (selector: string, pseudo?: string) =>
+      page.locator(selector).evaluate((el, p) => {
+        const style = getComputedStyle(el, p);
+        return { color: style.color, fontSize: style.fontSize };
+      }, pseudo);
+    const placeholder = await look('#cadastro-nome', '::placeholder');
+    expect(await look('.nascimento-place')).toEqual(placeholder);
+    expect(await look('.cinema-escolha')).toEqual(placeholder);
+    // Nothing of it is cut: it wraps inside the select's width, which keeps the iPhone's 44 %.
+    const fits = await escolha.evaluate((el) => ({
+      wide: el.scrollWidth <= el.clientWidth,
+      tall: el.scrollHeight <= el.clientHeight,
+    }));
+    expect(fits).toEqual({ wide: true, tall: true });
+    const row = await box(page.locator('.linha'));
+    const select = await box(page.getByLabel('Cine que frequenta'));
+    expect(select.width / (row.width - 16)).toBeCloseTo(0.44, 2);
+
+    // A chosen cinema shows in the text colour, whole.
+    await page.getByLabel('Cine que frequenta').selectOption({ index: 1 });
+    const chosen = await page
+      .getByLabel('Cine que frequenta')
+      .evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.textContent?.trim() ?? '');
+    await expect(escolha).toHaveText(chosen);
+    expect((await look('.cinema-escolha')).color).not.toBe(placeholder.color);
   });
 });
