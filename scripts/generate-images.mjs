@@ -15,6 +15,7 @@ import { appIconPictures } from './images/app-icons.mjs';
 import { nativeIconPictures } from './images/native-icons.mjs';
 import { encodeOpaquePng } from './images/png.mjs';
 import { contactSheet } from './images/sheet.mjs';
+import { palettePng } from './images/palette-png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMG_DIR = join(ROOT, 'public', 'img');
@@ -45,7 +46,10 @@ async function main(argv) {
   try {
     const written = [];
     for (const picture of allPictures()) {
-      const bytes = await renderer.png(picture);
+      // Pictures of a few flat colours (the tab bar's) are written with a small palette.
+      const bytes = picture.palette
+        ? palettePng(await renderer.rgba(picture), picture.width, picture.height, picture.palette)
+        : await renderer.png(picture);
       write(picture.file, bytes);
       written.push({ ...picture, bytes });
     }

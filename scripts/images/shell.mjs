@@ -35,8 +35,8 @@ function tabImage({ label, glyph }, color) {
 
 function tabPictures() {
   return tabs.flatMap((tab) => [
-    { file: `${tab.stem}.png`, ...TAB_SIZE, svg: tabImage(tab, colors.muted) },
-    { file: `${tab.stem}Ativo.png`, ...TAB_SIZE, svg: tabImage(tab, colors.accent) },
+    { file: `${tab.stem}.png`, ...TAB_SIZE, palette: 32, svg: tabImage(tab, colors.muted) },
+    { file: `${tab.stem}Ativo.png`, ...TAB_SIZE, palette: 32, svg: tabImage(tab, colors.accent) },
   ]);
 }
 
@@ -95,8 +95,8 @@ function closeIcon() {
 
 export function shellPictures() {
   return [
-    { file: 'btn-topo-voltar-novo.png', width: 120, height: 120, svg: backButton() },
-    { file: 'logo-vesmira-navbar.png', width: 360, height: 96, svg: navbarLogo() },
+    { file: 'btn-topo-voltar-novo.png', width: 120, height: 120, palette: 32, svg: backButton() },
+    { file: 'logo-vesmira-navbar.png', width: 360, height: 96, palette: 64, svg: navbarLogo() },
     { file: 'bg-botao-aba-selecionada.png', width: 240, height: 96, svg: selectedTabBackground() },
     { file: 'icone_fechar.png', width: 96, height: 96, svg: closeIcon() },
     ...tabPictures(),

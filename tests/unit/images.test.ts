@@ -59,6 +59,13 @@ const pictures: readonly Expected[] = [
   ['app/apple-touch-icon-180.png', 180, 180, 'opaque'],
 ];
 
+/** Pictures of a few flat colours, written with a small palette (colour type 3). */
+const paletteFiles = new Set([
+  'btn-topo-voltar-novo.png',
+  'logo-vesmira-navbar.png',
+  ...tabStems.flatMap((stem) => [`${stem}.png`, `${stem}Ativo.png`]),
+]);
+
 function load(file: string): Buffer {
   return readFileSync(`${IMG}${file}`);
 }
@@ -72,14 +79,20 @@ describe('the palette the pictures are drawn in', () => {
 });
 
 describe('the app pictures', () => {
-  it.each(pictures)('%s is a %ix%i RGBA PNG', (file, width, height) => {
+  it.each(pictures)('%s is a %ix%i PNG, RGBA or a small palette', (file, width, height) => {
     const png = readPng(load(file));
     expect({ width: png.width, height: png.height }).toEqual({ width, height });
     expect({ bitDepth: png.bitDepth, colorType: png.colorType, interlace: png.interlace }).toEqual({
       bitDepth: 8,
-      colorType: 6,
+      colorType: paletteFiles.has(file) ? 3 : 6,
       interlace: 0,
     });
+  });
+
+  it('draws the tab bar and header pictures, all at first paint, in a few kilobytes', () => {
+    const total = [...paletteFiles].reduce((sum, file) => sum + load(file).length, 0);
+    expect(total).toBeLessThan(20_000);
+    for (const file of paletteFiles) expect(load(file).length, file).toBeLessThan(2_500);
   });
 
   it.each(pictures)('%s has content and a %4$s top-left corner', (file, _w, _h, corner) => {

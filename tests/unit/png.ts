@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-// A small PNG reader for the picture checks: 8-bit RGBA and RGB, not interlaced.
+// A small PNG reader for the picture checks: 8-bit RGBA, RGB and palette, not interlaced.
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -39,12 +39,26 @@ function unfilter(raw: Buffer, width: number, rows: number, channels: number): U
       out[y * stride + x] = (value + predictor) & 0xff;
     }
   }
-  if (channels === 4) return out;
+  if (channels !== 3) return out;
   const rgba = new Uint8Array(width * rows * 4);
   for (let i = 0, j = 0; i < out.length; i += 3, j += 4) {
     rgba.set(out.subarray(i, i + 3), j);
     rgba[j + 3] = 255;
   }
+  return rgba;
+}
+
+/** Palette indices as RGBA, alpha from tRNS (entries beyond it are opaque). */
+function fromPalette(index: Uint8Array, chunks: { type: string; data: Buffer }[]): Uint8Array {
+  const plte = chunks.find((c) => c.type === 'PLTE')?.data;
+  if (!plte) throw new Error('palette PNG without PLTE');
+  const trns = chunks.find((c) => c.type === 'tRNS')?.data;
+  const rgba = new Uint8Array(index.length * 4);
+  index.forEach((entry, i) => {
+    if (entry * 3 + 2 >= plte.length) throw new Error(`palette index ${entry} out of range`);
+    rgba.set(plte.subarray(entry * 3, entry * 3 + 3), i * 4);
+    rgba[i * 4 + 3] = trns && entry < trns.length ? (trns[entry] ?? 255) : 255;
+  });
   return rgba;
 }
 
@@ -68,11 +82,12 @@ export function readPng(bytes: Buffer, rows?: number): Png {
   const interlace = header.data.readUInt8(12);
   if (chunks.at(-1)?.type !== 'IEND') throw new Error('PNG ends without IEND');
   const compressed = Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data));
-  const channels = { 2: 3, 6: 4 }[colorType];
-  const pixels =
+  const channels = { 2: 3, 3: 1, 6: 4 }[colorType];
+  const decoded =
     bitDepth === 8 && channels !== undefined && interlace === 0
       ? unfilter(inflateSync(compressed), width, Math.min(rows ?? height, height), channels)
       : new Uint8Array();
+  const pixels = colorType === 3 ? fromPalette(decoded, chunks) : decoded;
   return { width, height, bitDepth, colorType, interlace, pixels };
 }
 

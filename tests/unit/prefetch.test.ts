@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  afterPaintWhenIdle,
+  afterStart,
+  prefetchScreens,
+  TAB_ROUTES,
+  type IdleWindow,
+} from '../../src/app/prefetch';
+
+/** Idle moments on demand: `idle()` runs the oldest waiting work. */
+function idleMoments() {
+  const waiting: (() => void)[] = [];
+  return {
+    schedule: (work: () => void) => void waiting.push(work),
+    pending: () => waiting.length,
+    async idle() {
+      waiting.shift()?.();
+      // Let the loader's promise settle, as the page would before its next idle moment.
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    },
+  };
+}
+
+const SCREEN = { name: 'tela' };
+
+function routes(loaded: Record<string, 'lazy' | 'loaded' | 'failing'>, log: string[]) {
+  return Object.entries(loaded).map(([path, kind]) => ({
+    path,
+    components: {
+      default:
+        kind === 'loaded'
+          ? SCREEN
+          : () => {
+              log.push(path);
+              return kind === 'failing'
+                ? Promise.reject(new Error('offline'))
+                : Promise.resolve(SCREEN);
+            },
+    },
+  }));
+}
+
+describe('screens fetched ahead of their taps', () => {
+  it('are the five tab screens, in the tab bar order', () => {
+    expect(TAB_ROUTES).toEqual(['/filmes', '/cinemas', '/promocoes', '/ingressos', '/mais']);
+  });
+
+  it('load one per idle moment, in order, and never a screen that is not asked for', async () => {
+    const log: string[] = [];
+    const moments = idleMoments();
+    const table = routes(
+      { '/': 'loaded', '/filmes': 'lazy', '/cinemas': 'lazy', '/sobre': 'lazy', '/mais': 'lazy' },
+      log,
+    );
+    prefetchScreens(table, ['/filmes', '/cinemas', '/mais'], moments.schedule);
+    expect(log).toEqual([]);
+    await moments.idle();
+    expect(log).toEqual(['/filmes']);
+    await moments.idle();
+    await moments.idle();
+    expect(log).toEqual(['/filmes', '/cinemas', '/mais']);
+    expect(moments.pending()).toBe(0);
+  });
+
+  it('skip screens already loaded and go on past one that fails to load', async () => {
+    const log: string[] = [];
+    const moments = idleMoments();
+    const table = routes({ '/filmes': 'loaded', '/cinemas': 'failing', '/mais': 'lazy' }, log);
+    prefetchScreens(table, ['/filmes', '/cinemas', '/mais', '/nao-existe'], moments.schedule);
+    await moments.idle();
+    await moments.idle();
+    expect(log).toEqual(['/cinemas', '/mais']);
+    expect(moments.pending()).toBe(0);
+  });
+});
+
+describe('after start', () => {
+  it('lets the hidden pictures load, then fetches the tab screens, at idle moments', async () => {
+    const log: string[] = [];
+    const moments = idleMoments();
+    const shown = vi.fn();
+    const router = { getRoutes: () => routes({ '/filmes': 'lazy', '/mais': 'lazy' }, log) };
+    afterStart(router, shown, moments.schedule);
+    expect(shown).not.toHaveBeenCalled();
+    await moments.idle();
+    expect(shown).toHaveBeenCalledOnce();
+    expect(log).toEqual([]);
+    await moments.idle();
+    await moments.idle();
+    expect(log).toEqual(['/filmes', '/mais']);
+  });
+});
+
+describe('after paint, when idle', () => {
+  function fakeWindow(withIdle: boolean, readyState: DocumentReadyState = 'complete') {
+    const calls: string[] = [];
+    const queue: (() => void)[] = [];
+    const win: IdleWindow = {
+      document: { readyState },
+      addEventListener: (type, listener) => {
+        calls.push(type);
+        queue.push(listener);
+      },
+      requestAnimationFrame: (cb) => {
+        calls.push('frame');
+        queue.push(cb);
+      },
+      setTimeout: (cb, ms) => {
+        calls.push(`timeout ${ms ?? 0}`);
+        queue.push(cb);
+      },
+      ...(withIdle
+        ? {
+            requestIdleCallback: (cb: () => void, options?: { timeout: number }) => {
+              calls.push(`idle ${options?.timeout ?? 'none'}`);
+              queue.push(cb);
+            },
+          }
+        : {}),
+    };
+    const drain = () => {
+      while (queue.length > 0) queue.shift()?.();
+    };
+    return { win, calls, drain };
+  }
+
+  it.each([
+    [true, 'complete', ['frame', 'timeout 0', 'idle 2000']],
+    [false, 'complete', ['frame', 'timeout 0', 'timeout 200']],
+    [true, 'interactive', ['load', 'frame', 'timeout 0', 'idle 2000']],
+    [true, 'loading', ['load', 'frame', 'timeout 0', 'idle 2000']],
+  ] as const)(
+    'waits for a painted frame, then an idle moment (idle callbacks: %s, page %s)',
+    (withIdle, readyState, calls) => {
+      const page = fakeWindow(withIdle, readyState);
+      const work = vi.fn();
+      afterPaintWhenIdle(work, page.win);
+      expect(work).not.toHaveBeenCalled();
+      page.drain();
+      expect(work).toHaveBeenCalledOnce();
+      expect(page.calls).toEqual(calls);
+    },
+  );
+});
