@@ -10,6 +10,7 @@ import type { Cinema, FilmeCinema } from '../../servicos/records';
 import { posterUrl } from '../shared/pictures';
 import { infoLinhaCinema } from '../shared/info-line';
 import { ratingIconCinemaDetail, ratingName } from '../shared/ratings';
+import { useRelogio } from '../shared/clock';
 import { roomLabel } from '../shared/rooms';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
 import { logoCinema, mostraSalas } from './cinema-display';
@@ -124,6 +125,8 @@ export interface CinemasInternaState {
   listaFilmes: FilmeCinema[];
   /** The film list could not be had: said so, never as "no showtimes". */
   falhou: boolean;
+  /** The date whose showtimes the list shows, "DD/MM/YYYY"; empty until the list comes. */
+  hoje: string;
 }
 
 /** A cinema's detail (route /cinemas-detalhe): its header, buttons and today's films. Sets no tab flag. */
@@ -136,6 +139,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     filmnone: true,
     listaFilmes: [] as FilmeCinema[],
     falhou: false,
+    hoje: '',
   });
   let filmes: FilmeCinema[] = [];
 
@@ -143,6 +147,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     // Today is taken once, when the list arrives; the screen is not rebuilt at midnight.
     const hoje = dateText(ctx.now());
     for (const filme of filmes) preparaFilme(filme, hoje);
+    state.hoje = hoje;
     state.listaFilmes = filmes.slice();
   }
 
@@ -234,5 +239,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     mostraComprar,
     falha: computed(() => (state.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined)),
     tentarDeNovo: carregaFilmes,
+    /** The phone's time, for the sessions already started. */
+    agora: useRelogio(ctx.now),
   };
 }

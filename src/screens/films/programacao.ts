@@ -1,6 +1,8 @@
-import { computed, reactive, shallowRef } from 'vue';
+import { computed, reactive, shallowRef, type Ref } from 'vue';
 import type { HorarioSala } from '../../servicos/records';
+import { useRelogio } from '../shared/clock';
 import { roomLabel } from '../shared/rooms';
+import { filtraDia, FORMATOS, formatosDoDia, type Formato } from './formats';
 import { buildDay, cinemaDayDate, dateText, temHorario, type CinemaDia } from './schedule';
 import type { VarianteDetalhe } from './variante';
 
@@ -15,9 +17,15 @@ export interface ProgramacaoState {
   diaSelecionado: number;
   /** The chosen day's cinemas, rebuilt from nothing on every choice. */
   arrCinDia: CinemaDia[];
-  /** The cinemas the list shows: those with a room that day. */
+  /** The cinemas with a room that day. */
   readonly cinemasComHorario: CinemaDia[];
-  /** No cinema has a room on the chosen day: the empty-day message shows. */
+  /** The formats chosen on the chips; kept while the screen lives, whatever the day. */
+  formatosEscolhidos: Formato[];
+  /** The chips: the formats the day holds, and any chosen one, so it can be let go. */
+  readonly formatos: { formato: Formato; escolhido: boolean }[];
+  /** The cinemas the list shows: those with a room that day, in the chosen formats. */
+  readonly cinemasExibidos: CinemaDia[];
+  /** No cinema is left to show on the chosen day: the empty-day message shows. */
   readonly diaVazio: boolean;
 }
 
@@ -32,6 +40,10 @@ export interface Programacao {
   rotuloSala(dia: CinemaDia, sala: HorarioSala): string;
   salaPremier(sala: HorarioSala): boolean;
   salaImaxBadge(sala: HorarioSala): boolean;
+  /** Chooses a format chip, or lets it go. */
+  alternaFormato(formato: Formato): void;
+  /** The phone's time, moving on while the screen lives. */
+  agora: Readonly<Ref<Date>>;
 }
 
 /**
@@ -46,12 +58,35 @@ export function useProgramacao(
   // The day's cinemas are replaced whole on every choice, never changed in place.
   const arrCinDia = shallowRef<CinemaDia[]>([]);
   const cinemasComHorario = computed(() => arrCinDia.value.filter(temHorario));
+  const rotuloSala = (dia: CinemaDia, sala: HorarioSala): string =>
+    roomLabel(sala, dia.cinema, variante.roomSixImaxVenue);
+  const salaImax = (dia: CinemaDia, sala: HorarioSala): boolean => rotuloSala(dia, sala) === 'IMAX';
+  const formatosEscolhidos = shallowRef<Formato[]>([]);
+  const cinemasExibidos = computed(() =>
+    filtraDia(cinemasComHorario.value, new Set(formatosEscolhidos.value), salaImax),
+  );
+  const formatos = computed(() => {
+    const doDia = formatosDoDia(cinemasComHorario.value, salaImax);
+    return FORMATOS.filter(
+      (formato) => doDia.includes(formato) || formatosEscolhidos.value.includes(formato),
+    ).map((formato) => ({ formato, escolhido: formatosEscolhidos.value.includes(formato) }));
+  });
   const state: ProgramacaoState = reactive({
     diaSelecionado: 0,
     arrCinDia,
     cinemasComHorario,
-    diaVazio: computed(() => cinemasComHorario.value.length === 0),
+    formatosEscolhidos,
+    formatos,
+    cinemasExibidos,
+    diaVazio: computed(() => cinemasExibidos.value.length === 0),
   });
+
+  function alternaFormato(formato: Formato): void {
+    const escolhidos = state.formatosEscolhidos;
+    state.formatosEscolhidos = escolhidos.includes(formato)
+      ? escolhidos.filter((f) => f !== formato)
+      : FORMATOS.filter((f) => f === formato || escolhidos.includes(f));
+  }
 
   // Days built ahead of their tap, by date text, for the programme they were built from.
   // A day's build depends only on the programme and its date, so a built day is the
@@ -98,8 +133,10 @@ export function useProgramacao(
     state,
     dateselect,
     preparaDia,
-    rotuloSala: (dia, sala) => roomLabel(sala, dia.cinema, variante.roomSixImaxVenue),
+    rotuloSala,
     salaPremier: (sala) => sala[variante.premierField] === true,
     salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,
+    alternaFormato,
+    agora: useRelogio(now),
   };
 }
