@@ -8,7 +8,6 @@ import { createPopup } from './app/popup';
 import { createAppRouter } from './app/router';
 import { SCREEN_CONTEXT } from './app/screen-context';
 import { downloadDirectory, removeCachedKeys } from './app/startup';
-import { browserWorkerPage, registerAppWorker } from './app/app-worker';
 import { createPlatform, createStore, isNativeShell } from './platform/create';
 import { createContentServices } from './servicos/content-client';
 import { settings } from './servicos/settings';
@@ -50,10 +49,12 @@ async function start(): Promise<void> {
   };
   createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
 
-  registerAppWorker(
-    browserWorkerPage(window, isNativeShell()),
-    () => import('virtual:pwa-register'),
-  );
+  // Only a browser installs the app; the registration is a chunk of its own, off the first load.
+  if (!isNativeShell()) {
+    void import('./app/app-worker').then(({ browserWorkerPage, registerAppWorker }) =>
+      registerAppWorker(browserWorkerPage(window, false), () => import('virtual:pwa-register')),
+    );
+  }
 }
 
 void start();
