@@ -310,3 +310,104 @@ test.describe('the registration form on a 390 px iPhone', () => {
     expect((await look('.cinema-escolha')).color).not.toBe(placeholder.color);
   });
 });
+
+/** Texts cut off by a box that does not scroll, and texts lying over one another. */
+async function cutOrOverlapping(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Only what shows: rows scrolled out of sight are laid out lazily (content-visibility).
+    function onScreen(el: Element): boolean {
+      const r = el.getBoundingClientRect();
+      let top = 0;
+      let bottom = window.innerHeight;
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+          const b = box.getBoundingClientRect();
+          top = Math.max(top, b.top);
+          bottom = Math.min(bottom, b.bottom);
+        }
+      }
+      return r.bottom > top && r.top < bottom;
+    }
+    const label = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
+    const leaves = [...document.querySelectorAll<HTMLElement>('.shell *')].filter(
+      (el) =>
+        !el.closest('[inert], [aria-hidden="true"], option, select, script, style') &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) &&
+        el.getClientRects().length > 0 &&
+        onScreen(el),
+    );
+    const found: string[] = [];
+    for (const el of leaves) {
+      const r = el.getBoundingClientRect();
+      let clipX = true;
+      let clipY = true;
+      for (let box = el.parentElement; box && (clipX || clipY); box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const b = box.getBoundingClientRect();
+        const scrollsX = ['auto', 'scroll'].includes(style.overflowX);
+        const scrollsY = ['auto', 'scroll'].includes(style.overflowY);
+        if (clipX && style.overflowX !== 'visible' && !scrollsX) {
+          if (r.left < b.left - 1 || r.right > b.right + 1) found.push(`cut across: ${label(el)}`);
+        }
+        if (clipY && style.overflowY !== 'visible' && !scrollsY) {
+          if (r.top < b.top - 1 || r.bottom > b.bottom + 1) found.push(`cut down: ${label(el)}`);
+        }
+        if (scrollsX) clipX = false;
+        if (scrollsY) clipY = false;
+      }
+      if (r.right > window.innerWidth + 1) found.push(`off the screen: ${label(el)}`);
+    }
+    for (let i = 0; i < leaves.length; i++) {
+      for (let j = i + 1; j < leaves.length; j++) {
+        const a = leaves[i];
+        const b = leaves[j];
+        if (!a || !b || a.contains(b) || b.contains(a)) continue;
+        const p = a.getBoundingClientRect();
+        const q = b.getBoundingClientRect();
+        const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (across > 2 && down > 2) found.push(`overlap: ${label(a)} and ${label(b)}`);
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+/** The phone's font scale: every text twice its size. */
+async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+}
+
+for (const width of [412, 600]) {
+  test.describe(`text at 200 % at ${width} px`, () => {
+    test.use({ viewport: { width, height: 915 } });
+
+    for (const [route, reach] of Object.entries(ROUTES)) {
+      if (route === '/ingresso') continue; // the partner's page, in a frame
+      test(`${route}: nothing cut off, nothing overlapping`, async ({ page }) => {
+        await openApp(page);
+        await doubleText(page);
+        await reach(page);
+        await expectRoute(page, route);
+        await page.waitForFunction(() =>
+          document.getAnimations().every((a) => a.playState !== 'running'),
+        );
+        expect(await cutOrOverlapping(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the 541-720 px set still enlarges the texts at 200 %', async ({ page }) => {
+  const bodySize = async () =>
+    page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize));
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await doubleText(page);
+  const narrow = await bodySize();
+  await page.setViewportSize({ width: 600, height: 960 });
+  const wide = await bodySize();
+  expect(narrow).toBeGreaterThanOrEqual(27);
+  expect(wide).toBeGreaterThan(narrow);
+});
