@@ -379,15 +379,22 @@ async function doubleText(page: Page): Promise<void> {
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
 }
 
-for (const width of [412, 600]) {
-  test.describe(`text at 200 % at ${width} px`, () => {
-    test.use({ viewport: { width, height: 915 } });
+// The phone's font scale doubles the texts; a browser zoomed to 200 % halves the CSS width.
+const SCALINGS = [
+  { name: 'font scale 200 % at 412 px', viewport: { width: 412, height: 915 }, font: true },
+  { name: 'font scale 200 % at 600 px', viewport: { width: 600, height: 915 }, font: true },
+  { name: 'zoom 200 % on a 412 px phone', viewport: { width: 206, height: 457 }, font: false },
+];
+
+for (const { name, viewport, font } of SCALINGS) {
+  test.describe(`text at ${name}`, () => {
+    test.use({ viewport });
 
     for (const [route, reach] of Object.entries(ROUTES)) {
       if (route === '/ingresso') continue; // the partner's page, in a frame
       test(`${route}: nothing cut off, nothing overlapping`, async ({ page }) => {
         await openApp(page);
-        await doubleText(page);
+        if (font) await doubleText(page);
         await reach(page);
         await expectRoute(page, route);
         await page.waitForFunction(() =>
@@ -410,4 +417,29 @@ test('the 541-720 px set still enlarges the texts at 200 %', async ({ page }) =>
   const wide = await bodySize();
   expect(narrow).toBeGreaterThanOrEqual(27);
   expect(wide).toBeGreaterThan(narrow);
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  for (const motion of ['reduce', 'no-preference'] as const) {
+    test(`a tab tap on a scrolled film list goes back to the top ${motion === 'reduce' ? 'at once' : 'smoothly'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await openApp(page);
+      await tab(page, 'Filmes').click();
+      await waitIdle(page);
+      const list = page.locator('main.page ul.lista');
+      await list.evaluate((el) => el.scrollTo({ top: 600 }));
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+      // Read in the same task as the tap: a smooth scroll has not moved yet.
+      const right = await page.getByRole('tab', { name: 'Em Cartaz' }).evaluate((el) => {
+        (el as HTMLElement).click();
+        return document.querySelector('main.page ul.lista')?.scrollTop ?? -1;
+      });
+      if (motion === 'reduce') expect(right).toBe(0);
+      else expect(right).toBeGreaterThan(300);
+    });
+  }
 });
