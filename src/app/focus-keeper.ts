@@ -4,15 +4,8 @@ import type { AppState } from './context';
 import type { Popup } from './popup';
 import { screenTitle } from './screen-title';
 
-export interface FocusKeeperParts {
-  router: Router;
-  app: AppState;
-  popup: Popup;
-  /** The page area; its screen's first heading, or the area itself, takes focus on a new screen. */
-  page: () => HTMLElement | null;
-  /** The loading overlay while it shows. */
-  overlay: () => HTMLElement | null;
-}
+// The popup comes with this chunk, after the first paint.
+export { default as AlertPopup } from './AlertPopup.vue';
 
 function focusable(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
@@ -23,7 +16,10 @@ function focusable(element: HTMLElement): void {
  * after a route change, on the overlay while it blocks the app, and back where it was after.
  * A region made inert loses its focus to the page body; nothing is then left focused.
  */
-export function keepFocus({ router, app, popup, page, overlay }: FocusKeeperParts): void {
+export function keepFocus(router: Router, app: AppState, popup: Popup): void {
+  // The shell's page area and its loading overlay, found when needed.
+  const page = () => document.querySelector<HTMLElement>('.shell > .page');
+  const overlay = () => document.querySelector<HTMLElement>('.shell > .overlay');
   document.title = screenTitle(router.currentRoute.value.path);
   let newScreen = false;
   let before: HTMLElement | null = null;
