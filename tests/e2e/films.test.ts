@@ -93,7 +93,12 @@ test('the remembered list tab comes back, with one request for its list', async 
 test('a coming-soon film shows no programme but its photos', async ({ page }) => {
   await tab(page, 'Filmes').click();
   await waitIdle(page);
+  await clearRequests(DEMO_URL);
   await page.getByRole('tab', { name: 'Próximas Estreias' }).click();
+  // The coming-soon list has been asked for (so the overlay is on) before waiting for its answer.
+  await expect
+    .poll(async () => (await requests(DEMO_URL)).some((r) => r.path.includes('proxEstreias')))
+    .toBe(true);
   await waitIdle(page);
   await clearRequests(DEMO_URL);
   await page
