@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Page } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
-import { box, DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
+import {
+  box,
+  DEMO_URL,
+  expectRoute,
+  openApp,
+  openFilmFromList,
+  overlay,
+  tab,
+  waitIdle,
+} from './support';
 
 // Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -31,12 +40,7 @@ async function mais(page: Page, entry: RegExp): Promise<void> {
 }
 
 async function firstFilm(page: Page): Promise<void> {
-  await tab(page, 'Filmes').click();
-  await waitIdle(page);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
-    .first()
-    .click();
+  await openFilmFromList(page);
   await expectRoute(page, '/filme-interna');
   await waitIdle(page);
 }

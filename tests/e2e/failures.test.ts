@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearFaults, reset, setFault } from '../../demo-server/control';
-import { DEMO_URL, openApp, tab, waitIdle } from './support';
+import { DEMO_URL, openApp, openFilmFromList, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
   await reset(DEMO_URL);
@@ -29,12 +29,7 @@ const CASES: Case[] = [
     screen: 'film detail',
     fails: ['/destaque/48220'],
     reach: async (page) => {
-      await tab(page, 'Filmes').click();
-      await waitIdle(page);
-      await page
-        .getByRole('button', { name: /Guardiões do Cosmo/ })
-        .first()
-        .click();
+      await openFilmFromList(page);
     },
     message: 'Não foi possível carregar a programação do filme. Toque aqui para tentar de novo.',
     content: (page) => page.getByRole('heading', { name: /^Sala / }).first(),

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, clearRequests, requests, reset, setFault } from '../../demo-server/control';
-import { box, DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
+import {
+  box,
+  DEMO_URL,
+  expectRoute,
+  expectSelectedTabs,
+  openApp,
+  openFilmFromList,
+  tab,
+  waitIdle,
+} from './support';
 
 const DAYS = ['Quinta', 'Sexta', 'Sábado', 'Domingo', 'Segunda', 'Terça', 'Quarta'];
 
@@ -117,13 +126,8 @@ test('a coming-soon film shows no programme but its photos', async ({ page }) =>
 });
 
 test('a film without programme shows the empty-day message on every day', async ({ page }) => {
-  await tab(page, 'Filmes').click();
-  await waitIdle(page);
   // The demo serves this film's detail without showtimes.
-  await page
-    .getByRole('button', { name: /Concerto de Verão/ })
-    .first()
-    .click();
+  await openFilmFromList(page, /Concerto de Verão/);
   await expectRoute(page, '/filme-interna');
   await waitIdle(page);
   const message = page.getByText('Nenhum cinema em exibição para o dia selecionado');
@@ -137,13 +141,8 @@ test('a film without programme shows the empty-day message on every day', async 
 test('the trailer opens the watch address, and sharing without the app asks to install it', async ({
   page,
 }) => {
-  await tab(page, 'Filmes').click();
-  await waitIdle(page);
   // Its trailer is a whole watch address with more parameters after the id.
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
-    .first()
-    .click();
+  await openFilmFromList(page);
   await waitIdle(page);
   // No video site here: answer its address locally, so the opened page can be read.
   await page

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
-import { box, DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle } from './support';
+import {
+  box,
+  DEMO_URL,
+  expectRoute,
+  openApp,
+  openFilmFromList,
+  overlay,
+  tab,
+  waitIdle,
+} from './support';
 
 test.beforeEach(async () => {
   await reset(DEMO_URL);
@@ -171,12 +180,7 @@ test('the film detail strip: four equal cells, the tab list named apart from its
   page,
 }) => {
   await openApp(page);
-  await tab(page, 'Filmes').click();
-  await waitIdle(page);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
-    .first()
-    .click();
+  await openFilmFromList(page);
   await waitIdle(page);
   const panels = page.getByRole('tablist', { name: 'Seções do filme' });
   await expect(page.getByRole('tablist', { name: 'Filme', exact: true })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { reset, setProgramme } from '../../demo-server/control';
-import { DEMO_URL, openApp, tab, waitIdle } from './support';
+import { DEMO_URL, openApp, openFilmFromList, waitIdle } from './support';
 
 const DAYS = ['Quinta', 'Sexta', 'Sábado', 'Domingo', 'Segunda', 'Terça', 'Quarta'];
 const CINEMAS = 200;
@@ -13,12 +13,7 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(() => reset(DEMO_URL));
 
 async function openFilm(page: Page): Promise<void> {
-  await tab(page, 'Filmes').click();
-  await waitIdle(page);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
-    .first()
-    .click();
+  await openFilmFromList(page);
   await waitIdle(page);
 }
 

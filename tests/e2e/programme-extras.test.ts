@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reset } from '../../demo-server/control';
-import { DEMO_URL, expectRoute, openApp, tab, waitIdle } from './support';
+import { DEMO_URL, expectRoute, openApp, openFilmFromList, tab, waitIdle } from './support';
 
 /** Today, by the machine's clock, at 16:00: the demo's sessions of today before it have started. */
 function todayAt(hours: number, minutes = 0): Date {
@@ -16,12 +16,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openFilm(page: Page): Promise<Locator> {
-  await tab(page, 'Filmes').click();
-  await waitIdle(page);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
-    .first()
-    .click();
+  await openFilmFromList(page);
   await expectRoute(page, '/filme-interna');
   await waitIdle(page);
   const programme = page.getByRole('region', { name: 'Programação' });

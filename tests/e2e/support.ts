@@ -63,3 +63,13 @@ export async function tapThrough(page: Page, locator: Locator): Promise<void> {
   const b = await box(locator);
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
+
+/** The films tab, then the first film row named by `title` (the demo's film with the fullest programme by default). */
+export async function openFilmFromList(
+  page: Page,
+  title: RegExp = /Guardiões do Cosmo/,
+): Promise<void> {
+  await tab(page, 'Filmes').click();
+  await waitIdle(page);
+  await page.getByRole('button', { name: title }).first().click();
+}
