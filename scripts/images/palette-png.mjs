@@ -2,29 +2,9 @@
 // two colours and their antialiased edges needs a few dozen entries, not 32-bit pixels.
 import { deflateSync } from 'node:zlib';
 import gifenc from 'gifenc';
+import { chunk, SIGNATURE } from './png.mjs';
 
 const { quantize, applyPalette } = gifenc;
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
 
 /** RGBA pixels (width x height) as a PNG of at most `colours` palette entries. */
 export function palettePng(rgba, width, height, colours = 64) {
@@ -48,7 +28,7 @@ export function palettePng(rgba, width, height, colours = 64) {
   const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
   const trns = Buffer.from(palette.map((entry) => entry[3] ?? 255));
   return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    SIGNATURE,
     chunk('IHDR', header),
     chunk('PLTE', plte),
     chunk('tRNS', trns),
