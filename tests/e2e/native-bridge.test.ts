@@ -102,9 +102,18 @@ for (const platform of ['android', 'ios'] as const) {
     test('start-up: device ready, back button inert, full screen, status bar hidden', async ({
       page,
     }) => {
+      const direct: string[] = [];
+      page.on('request', (r) => {
+        if (['fetch', 'xhr'].includes(r.resourceType()) && r.url().startsWith(DEMO_URL)) {
+          direct.push(r.url());
+        }
+      });
       const native = await startApp(page, platform);
       // Device ready came: the home content was asked for and shown.
       await expect(page.getByRole('img', { name: 'Destaque' })).toBeVisible();
+      // Native HTTP is on: the content came through the shell, none by the page's own fetch.
+      expect(native.proxiedGets.map((g) => new URL(g.url).origin)).toContain(DEMO_URL);
+      expect(direct).toEqual([]);
       await callsOf(native, 'StatusBar', 'setOverlaysWebView', 1);
       const screen = native.calls
         .filter((c) => ['App', 'ImmersiveMode', 'StatusBar'].includes(c.pluginId))
@@ -162,15 +171,22 @@ for (const platform of ['android', 'ios'] as const) {
     }) => {
       const lines = consoleLines(page);
       const token = `${platform}-token-7f3a`;
-      const posted = page.waitForRequest(
-        (r) => r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/tokens'),
-      );
       const native = await startApp(page, platform);
       await callsOf(native, 'PushNotifications', 'register', 1);
       expect(native.hasListener('PushNotifications', 'registration')).toBe(true);
       expect(await native.emit('PushNotifications', 'registration', { value: token })).toBe(1);
 
-      expect((await posted).postDataJSON()).toMatchObject({ token, plataforma: platform });
+      // A POST goes to the native HTTP plugin, form-encoded by the app itself.
+      const [sent] = await callsOf(native, 'CapacitorHttp', 'request', 1);
+      expect(sent).toMatchObject({ url: `${DEMO_URL}/tokens/`, method: 'POST' });
+      // Header names as the page's Request hands them over; the native side reads them case-blind.
+      const headers = Object.entries((sent?.headers ?? {}) as Record<string, string>);
+      expect(headers.map(([name, value]) => [name.toLowerCase(), value])).toContainEqual([
+        'content-type',
+        'application/x-www-form-urlencoded',
+      ]);
+      const form = new URLSearchParams(String(sent?.data));
+      expect([form.get('token'), form.get('plataforma')]).toEqual([token, platform]);
       await expect.poll(() => lines).toContain('Token registrado!');
       const push = native.calls
         .filter((c) => ['PushSetup', 'PushNotifications'].includes(c.pluginId))

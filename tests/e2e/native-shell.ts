@@ -24,7 +24,7 @@ export interface NativeCall {
 /** What the scripted side does with a call: resolve with data, reject, or never answer. */
 export type Answer = { data?: unknown } | { error: { message: string; code?: string } } | 'never';
 
-export type Responder = (call: NativeCall) => Answer;
+export type Responder = (call: NativeCall) => Answer | Promise<Answer>;
 
 interface MethodHeader {
   name: string;
@@ -119,10 +119,19 @@ function iosHeaders(source: string): PluginHeader[] {
   return [{ name, methods: withBase(IOS_BASE_METHODS, methods) }];
 }
 
-/** The headers a build of this project announces: the installed plugins and the app's own. */
+/** The plugins Capacitor itself registers in every shell (native HTTP among them). */
+const CORE_PLUGIN_DIRS: Record<NativePlatform, string> = {
+  android: 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin',
+  ios: 'node_modules/@capacitor/ios/Sources/Capacitor/Plugins',
+};
+
+/** The headers a build of this project announces: Capacitor's, the installed plugins' and the app's own. */
 export function pluginHeaders(platform: NativePlatform): PluginHeader[] {
   const headers: PluginHeader[] = [];
-  const dirs = PLUGIN_PACKAGES.map((p) => join(ROOT, 'node_modules/@capacitor', p, platform));
+  const dirs = [
+    join(ROOT, CORE_PLUGIN_DIRS[platform]),
+    ...PLUGIN_PACKAGES.map((p) => join(ROOT, 'node_modules/@capacitor', p, platform)),
+  ];
   if (platform === 'android') dirs.push(join(ROOT, 'android/app/src/main/java'));
   for (const dir of dirs) {
     const pattern = platform === 'android' ? /\.(java|kt)$/ : /\.swift$/;
@@ -164,6 +173,15 @@ export interface ShellOptions {
   without?: string[];
 }
 
+/** A GET the page handed to the shell's HTTP proxy, as the native side made it. */
+export interface ProxiedGet {
+  url: string;
+  status: number;
+}
+
+/** The path the bridge sends GETs to when native HTTP is on; the shell's local server answers it. */
+const HTTP_INTERCEPTOR = '/_capacitor_http_interceptor_';
+
 /** A listener the page added: the native side answers its callback with each event. */
 interface Listener {
   pluginId: string;
@@ -179,6 +197,8 @@ export class NativeShell {
   /** Calls the script had no answer for; a finished test expects none. */
   readonly unanswered: NativeCall[] = [];
   readonly preferences = new Map<string, string>();
+  /** GETs made through the shell's proxy (native HTTP), oldest first. */
+  readonly proxiedGets: ProxiedGet[] = [];
   private readonly listeners: Listener[] = [];
   private readonly responders = new Map<string, Responder>();
   private readonly headers: PluginHeader[];
@@ -243,12 +263,27 @@ export class NativeShell {
     await this.page.exposeBinding('__nativeSide', (_source, message: NativeCall) => {
       this.receive(message);
     });
+    // Native HTTP is on in capacitor.config.json: the bridge sends GETs to the shell's local
+    // server, which fetches them natively, and hands every other method to CapacitorHttp.
+    await this.page.route(
+      (url) => url.pathname === HTTP_INTERCEPTOR,
+      async (route) => {
+        const target = new URL(route.request().url()).searchParams.get('u') ?? '';
+        try {
+          const response = await route.fetch({ url: target });
+          this.proxiedGets.push({ url: target, status: response.status() });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort('failed').catch(() => undefined);
+        }
+      },
+    );
     const bridge = readFileSync(join(ROOT, BRIDGE_FILES[this.platform]), 'utf8');
     // The order of both shells: globals, server address, bridge, plugin headers.
     const globals =
       `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };` +
       ` window.WEBVIEW_SERVER_URL = location.origin;` +
-      ` window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };`;
+      ` window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: true };`;
     await this.page.addInitScript({
       content: [
         portScript(this.platform),
@@ -290,21 +325,26 @@ export class NativeShell {
     }
     const responder = this.responders.get(`${call.pluginId}.${call.methodName}`);
     if (!responder) this.unanswered.push(call);
-    const answer: Answer = responder
-      ? responder(call)
-      : { error: { message: `${call.pluginId}.${call.methodName} is not scripted` } };
-    if (answer === 'never' || call.callbackId === '-1') return;
-    const reply =
-      'error' in answer
-        ? { success: false, error: answer.error }
-        : { success: true, data: answer.data ?? {} };
-    void this.toPage({
-      callbackId: call.callbackId,
-      pluginId: call.pluginId,
-      methodName: call.methodName,
-      save: false,
-      ...reply,
-    }).catch(() => undefined);
+    void Promise.resolve(
+      responder
+        ? responder(call)
+        : { error: { message: `${call.pluginId}.${call.methodName} is not scripted` } },
+    )
+      .then((answer) => {
+        if (answer === 'never' || call.callbackId === '-1') return;
+        const reply =
+          'error' in answer
+            ? { success: false, error: answer.error }
+            : { success: true, data: answer.data ?? {} };
+        return this.toPage({
+          callbackId: call.callbackId,
+          pluginId: call.pluginId,
+          methodName: call.methodName,
+          save: false,
+          ...reply,
+        });
+      })
+      .catch(() => undefined);
   }
 
   private async toPage(result: Record<string, unknown>): Promise<void> {
@@ -340,6 +380,7 @@ export class NativeShell {
     this.answer('AppLauncher.canOpenUrl', { data: { value: true } });
     this.answer('AppLauncher.openUrl', { data: { completed: true } });
     this.answer('Share.share', { data: { activityType: 'com.facebook.katana' } });
+    this.answer('CapacitorHttp.request', (call) => nativeRequest(call.options));
     this.answer('Preferences.keys', () => ({ data: { keys: [...this.preferences.keys()] } }));
     this.answer('Preferences.get', (call) => ({
       data: { value: this.preferences.get(String(call.options.key)) ?? null },
@@ -371,4 +412,32 @@ export function positionAt(at: { latitude: number; longitude: number }): unknown
       speed: null,
     },
   };
+}
+
+/**
+ * CapacitorHttp's `request` as the phones make it: the body as handed over (the app's forms
+ * come already encoded), the answer's headers, and a JSON body parsed, as the plugin does.
+ */
+async function nativeRequest(options: Record<string, unknown>): Promise<Answer> {
+  const headers = (options.headers ?? {}) as Record<string, string>;
+  try {
+    const response = await fetch(String(options.url), {
+      method: String(options.method ?? 'GET'),
+      headers,
+      body: typeof options.data === 'string' ? options.data : undefined,
+    });
+    const text = await response.text();
+    const answerHeaders = Object.fromEntries(response.headers.entries());
+    let data: unknown = text;
+    if ((answerHeaders['content-type'] ?? '').startsWith('application/json')) {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        data = text;
+      }
+    }
+    return { data: { status: response.status, headers: answerHeaders, data, url: response.url } };
+  } catch (error) {
+    return { error: { message: error instanceof Error ? error.message : String(error) } };
+  }
 }
