@@ -191,7 +191,7 @@ describe('push token', () => {
     });
   });
 
-  it('registers once however often permission is asked, and hands each token to its handlers', async () => {
+  it('asks and registers once however often it is called, and hands each token to its handlers', async () => {
     const platform = await createNativePlatform();
     const handed: string[] = [];
     platform.onPushToken((token) => handed.push(token));
