@@ -91,8 +91,10 @@ function withBase(base: MethodHeader[], own: MethodHeader[]): MethodHeader[] {
 
 /** `@CapacitorPlugin(name = "X")` classes and their `@PluginMethod` methods (Java or Kotlin). */
 function androidHeaders(source: string): PluginHeader[] {
-  const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1];
-  if (!name) return [];
+  // The annotation's `name`, else the class's own name, as Capacitor's PluginHandle takes it.
+  const declaration = /@CapacitorPlugin\b([\s\S]*?)\bclass\s+(\w+)/.exec(source);
+  if (!declaration) return [];
+  const name = /\bname\s*=\s*"(\w+)"/.exec(declaration[1] ?? '')?.[1] ?? declaration[2] ?? '';
   const methods: MethodHeader[] = [];
   const method =
     /@PluginMethod(?:\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*(?:(?:public|override|open)\s+)*(?:void|fun)\s+(\w+)/g;

@@ -47,6 +47,27 @@ function elements(source: string, name: string): Record<string, string>[] {
   return found;
 }
 
+describe('Capacitor packages', () => {
+  // The CLI warns at every sync when core and the native packages differ in minor.
+  it('installs core, CLI, Android and iOS on one minor, and asks for no other', () => {
+    const lock = JSON.parse(read('package-lock.json')) as {
+      packages: Record<string, { version?: string }>;
+    };
+    const pkg = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const names = ['core', 'cli', 'android', 'ios'].map((n) => `@capacitor/${n}`);
+    const minors = names.map((name) =>
+      lock.packages[`node_modules/${name}`]?.version?.split('.').slice(0, 2).join('.'),
+    );
+    expect(new Set(minors).size, minors.join(' ')).toBe(1);
+    const ranges = names.map((name) => pkg.dependencies[name] ?? pkg.devDependencies[name]);
+    expect(new Set(ranges).size, ranges.join(' ')).toBe(1);
+    expect(ranges[0]).toMatch(/^~\d+\.\d+\.\d+$/);
+  });
+});
+
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const MAIN_ACTIVITY = 'android/app/src/main/java/br/com/vesmira/app/MainActivity.java';
 const IMMERSIVE_PLUGIN = 'android/app/src/main/java/br/com/vesmira/app/ImmersiveModePlugin.java';
