@@ -29,6 +29,32 @@ interface ImmersiveModePlugin {
 
 const ImmersiveMode = registerPlugin<ImmersiveModePlugin>('ImmersiveMode');
 
+/** The Android shell's own plugin (android/app/…/PushSetupPlugin.java): is Firebase built in? */
+interface PushSetupPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');
+
+/** What the push service answers when the Android build has no Firebase configuration. */
+export const PUSH_NOT_CONFIGURED = 'Push service not configured';
+
+/**
+ * Whether the push plugin may register. On Android its register() throws outside the
+ * page's reach when Firebase is not configured, so only a yes from the shell lets it;
+ * iOS needs no configuration file.
+ */
+async function pushConfigured(name: PlatformName): Promise<boolean> {
+  if (name !== 'Android') return true;
+  if (!Capacitor.isPluginAvailable('PushSetup')) return false;
+  try {
+    return (await PushSetup.isConfigured()).configured === true;
+  } catch (error) {
+    warn('Push setup', error);
+    return false;
+  }
+}
+
 /** The longest time limit the plugin takes (a 32-bit count of milliseconds, some 24 days). */
 const NO_TIME_LIMIT_MS = 2_147_483_647;
 
@@ -198,14 +224,20 @@ export async function createNativePlatform(): Promise<Platform> {
     },
 
     async requestPushPermission() {
+      if (registrationAsked) return;
+      registrationAsked = true;
+      // Without a push service there is nothing to ask the user for, and no token to wait for.
+      if (!(await pushConfigured(name))) {
+        if (push.kind === 'none') push = { kind: 'error', message: PUSH_NOT_CONFIGURED };
+        return;
+      }
       try {
         await PushNotifications.requestPermissions();
       } catch (error) {
         warn('Push permission', error);
       }
       // A token comes without the permission to show notifications too.
-      if (push.kind === 'token' || registrationAsked) return;
-      registrationAsked = true;
+      if (push.kind === 'token') return;
       try {
         await PushNotifications.register();
       } catch (error) {

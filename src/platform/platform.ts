@@ -74,7 +74,11 @@ export interface Platform {
   /** Restarts the whole app at its current route. */
   reloadApp(): void;
 
-  /** Asks for permission to show notifications. Browser: no push service; resolves at once. */
+  /**
+   * Asks for permission to show notifications and registers for a token, once per start.
+   * Android without Firebase configured: asks nothing, and the token answers an error.
+   * Browser: no push service; resolves at once.
+   */
   requestPushPermission(): Promise<void>;
 
   /** The device's push token, none yet, or an error. Browser: always none. */

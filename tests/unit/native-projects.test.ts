@@ -47,9 +47,31 @@ function elements(source: string, name: string): Record<string, string>[] {
   return found;
 }
 
+describe('Capacitor packages', () => {
+  // The CLI warns at every sync when core and the native packages differ in minor.
+  it('installs core, CLI, Android and iOS on one minor, and asks for no other', () => {
+    const lock = JSON.parse(read('package-lock.json')) as {
+      packages: Record<string, { version?: string }>;
+    };
+    const pkg = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const names = ['core', 'cli', 'android', 'ios'].map((n) => `@capacitor/${n}`);
+    const minors = names.map((name) =>
+      lock.packages[`node_modules/${name}`]?.version?.split('.').slice(0, 2).join('.'),
+    );
+    expect(new Set(minors).size, minors.join(' ')).toBe(1);
+    const ranges = names.map((name) => pkg.dependencies[name] ?? pkg.devDependencies[name]);
+    expect(new Set(ranges).size, ranges.join(' ')).toBe(1);
+    expect(ranges[0]).toMatch(/^~\d+\.\d+\.\d+$/);
+  });
+});
+
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const MAIN_ACTIVITY = 'android/app/src/main/java/br/com/vesmira/app/MainActivity.java';
 const IMMERSIVE_PLUGIN = 'android/app/src/main/java/br/com/vesmira/app/ImmersiveModePlugin.java';
+const PUSH_SETUP_PLUGIN = 'android/app/src/main/java/br/com/vesmira/app/PushSetupPlugin.java';
 
 /** The plain-HTTP hosts of the settings the build uses. */
 const hosts = plainHttpHosts(buildEnv());
@@ -75,6 +97,46 @@ describe('Android manifest', () => {
     expect(packages).toEqual(
       expect.arrayContaining([appIdFor('Android', 'facebook'), appIdFor('Android', 'twitter')]),
     );
+  });
+
+  it('does not ask the store for location hardware: distances are optional', () => {
+    const features = elements(manifest, 'uses-feature');
+    const location = features.filter((f) =>
+      f['android:name']?.startsWith('android.hardware.location'),
+    );
+    expect(location.map((f) => f['android:name'])).toContain('android.hardware.location');
+    for (const feature of location) {
+      expect(feature['android:required'], feature['android:name']).toBe('false');
+    }
+  });
+
+  it('backs up nothing, neither to the cloud nor to a new phone', () => {
+    const [application] = elements(manifest, 'application');
+    expect(application?.['android:allowBackup']).toBe('false');
+    expect(application?.['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    const rules = xml('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(elements(body, 'include'), section).toEqual([]);
+      const excluded = elements(body, 'exclude').filter((e) => e.path === '.');
+      expect(new Set(excluded.map((e) => e.domain)), section).toEqual(
+        new Set(['root', 'file', 'database', 'sharedpref', 'external']),
+      );
+    }
+  });
+
+  it('shares no storage through a file provider (nothing shares files)', () => {
+    expect(elements(manifest, 'provider')).toEqual([]);
+    expect(existsSync(join(ROOT, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
+    // The share plugin needs the app's file provider only for `files`, which the app never passes.
+    expect(read('src/platform/native.ts')).not.toMatch(/\bfiles\s*:/);
+  });
+
+  it('carries no template test asserting the template package', () => {
+    const sources = ['android/app/src/androidTest', 'android/app/src/test'].filter((dir) =>
+      existsSync(join(ROOT, dir)),
+    );
+    expect(sources).toEqual([]);
   });
 
   it('keeps the app upright', () => {
@@ -137,6 +199,15 @@ describe('Android immersive mode and push', () => {
     const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(read(IMMERSIVE_PLUGIN))?.[1];
     expect(name).toBeDefined();
     expect(native).toContain(`registerPlugin<ImmersiveModePlugin>('${name}')`);
+  });
+
+  it('registers its push setup plugin, which reads the resource Firebase configuration makes', () => {
+    expect(read(MAIN_ACTIVITY)).toContain('registerPlugin(PushSetupPlugin.class)');
+    const plugin = read(PUSH_SETUP_PLUGIN);
+    const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1];
+    expect(read('src/platform/native.ts')).toContain(`registerPlugin<PushSetupPlugin>('${name}')`);
+    expect(plugin).toMatch(/getIdentifier\("google_app_id", "string"/);
+    expect(plugin).toMatch(/result\.put\("configured", id != 0\)/);
   });
 
   it('keeps the push service configuration out of git and builds without it', () => {
@@ -206,6 +277,44 @@ describe('iOS Info.plist', () => {
     for (const host of hosts) {
       expect(dict(exceptions[host]).NSExceptionAllowsInsecureHTTPLoads, host).toBe(true);
     }
+  });
+});
+
+describe('iOS privacy manifest', () => {
+  const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
+
+  it('gives the reason for reading UserDefaults (the preferences plugin) and tracks nobody', () => {
+    const privacy = plistAt(PRIVACY);
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains ?? []).toEqual([]);
+    const apis = Array.isArray(privacy.NSPrivacyAccessedAPITypes)
+      ? privacy.NSPrivacyAccessedAPITypes.map(dict)
+      : [];
+    expect(apis).toEqual([
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+    ]);
+  });
+
+  it('is a resource of the app target, so it ships in the bundle', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const fileRef =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        project,
+      )?.[1];
+    expect(fileRef).toBeDefined();
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `,
+    ).exec(project)?.[1];
+    expect(buildFile).toBeDefined();
+    const resources =
+      /isa = PBXResourcesBuildPhase;[^)]*files = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+    expect(resources).toContain(`${buildFile} /* PrivacyInfo.xcprivacy in Resources */`);
+    const appGroup =
+      /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+    expect(appGroup).toContain(`${fileRef} /* PrivacyInfo.xcprivacy */`);
   });
 });
 

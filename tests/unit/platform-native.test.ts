@@ -26,6 +26,7 @@ const plugins = vi.hoisted(() => {
     Share: { share: vi.fn() },
     StatusBar: { hide: vi.fn(), setOverlaysWebView: vi.fn() },
     ImmersiveMode: { enable: vi.fn() },
+    PushSetup: { isConfigured: vi.fn() },
   };
 });
 
@@ -35,8 +36,9 @@ vi.mock('@capacitor/core', () => ({
     isPluginAvailable: (name: string) => plugins.available.has(name),
   },
   registerPlugin: (name: string) => {
-    if (name !== 'ImmersiveMode') throw new Error(`unexpected plugin ${name}`);
-    return plugins.ImmersiveMode;
+    if (name === 'ImmersiveMode') return plugins.ImmersiveMode;
+    if (name === 'PushSetup') return plugins.PushSetup;
+    throw new Error(`unexpected plugin ${name}`);
   },
 }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
@@ -61,7 +63,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   plugins.listeners.clear();
   plugins.platform = 'android';
-  plugins.available = new Set(['Dialog', 'StatusBar', 'InAppBrowser']);
+  plugins.available = new Set(['Dialog', 'StatusBar', 'InAppBrowser', 'PushSetup']);
+  plugins.PushSetup.isConfigured.mockResolvedValue({ configured: true });
   const resolved = () => Promise.resolve();
   plugins.App.exitApp.mockImplementation(resolved);
   plugins.App.addListener.mockImplementation(() => Promise.resolve({ remove: resolved }));
@@ -188,13 +191,13 @@ describe('push token', () => {
     });
   });
 
-  it('registers once however often permission is asked, and hands each token to its handlers', async () => {
+  it('asks and registers once however often it is called, and hands each token to its handlers', async () => {
     const platform = await createNativePlatform();
     const handed: string[] = [];
     platform.onPushToken((token) => handed.push(token));
     await platform.requestPushPermission();
     await platform.requestPushPermission();
-    expect(plugins.PushNotifications.requestPermissions).toHaveBeenCalledTimes(2);
+    expect(plugins.PushNotifications.requestPermissions).toHaveBeenCalledOnce();
     expect(plugins.PushNotifications.register).toHaveBeenCalledOnce();
     plugins.emit('registration', { value: 'tok-1' });
     expect(handed).toEqual(['tok-1']);
@@ -210,6 +213,37 @@ describe('push token', () => {
   it('registers for a token even when notifications are denied', async () => {
     plugins.PushNotifications.requestPermissions.mockResolvedValue({ receive: 'denied' });
     await (await createNativePlatform()).requestPushPermission();
+    expect(plugins.PushNotifications.register).toHaveBeenCalledOnce();
+  });
+
+  // Registering without Firebase would crash the Android app outside the page's reach.
+  it.each([
+    [
+      'the shell says Firebase is not configured',
+      () => plugins.PushSetup.isConfigured.mockResolvedValue({ configured: false }),
+    ],
+    ['the shell cannot tell', () => plugins.PushSetup.isConfigured.mockImplementation(refused)],
+    ['the shell has no such plugin', () => plugins.available.delete('PushSetup')],
+  ])(
+    'on Android neither asks nor registers when %s, and the token lookup ends',
+    async (_case, arrange) => {
+      arrange();
+      const platform = await createNativePlatform();
+      await platform.requestPushPermission();
+      expect(plugins.PushNotifications.requestPermissions).not.toHaveBeenCalled();
+      expect(plugins.PushNotifications.register).not.toHaveBeenCalled();
+      await expect(platform.getPushToken()).resolves.toEqual({
+        kind: 'error',
+        message: 'Push service not configured',
+      });
+    },
+  );
+
+  it('registers on iOS, which needs no configuration file and has no such plugin', async () => {
+    plugins.platform = 'ios';
+    plugins.available.delete('PushSetup');
+    await (await createNativePlatform()).requestPushPermission();
+    expect(plugins.PushSetup.isConfigured).not.toHaveBeenCalled();
     expect(plugins.PushNotifications.register).toHaveBeenCalledOnce();
   });
 
