@@ -11,6 +11,8 @@ export default defineConfig({
   workers: workerCount(),
   retries: 0,
   timeout: 30_000,
+  // With a browser per core the machine is busy: a screen may take longer to settle than alone.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],

@@ -64,6 +64,16 @@ export async function waitIdle(page: Page): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
 }
 
+/**
+ * Resolves once the page has run what is queued now: the next frame, then a task after it.
+ * What an input or an answer starts at once (a request, a render) has happened by then.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
 export async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Voltar' }).click();
 }
