@@ -61,6 +61,7 @@ function startDemo(worker) {
     env: { ...process.env, PORT: String(port), DEMO_PROGRAMME: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  spawned.add(child);
   return new Promise((resolve, reject) => {
     let said = '';
     child.stdout.on('data', (chunk) => {
@@ -87,11 +88,14 @@ async function startApp(worker) {
 }
 
 const count = workerCount();
+const spawned = new Set();
 const demos = [];
 const apps = [];
 function stop(code) {
-  for (const child of demos) child.kill();
+  for (const child of spawned) child.kill();
   void Promise.allSettled(apps.map((app) => app.close())).then(() => process.exit(code));
+  // A server still starting may hold its close up; the run ends all the same.
+  setTimeout(() => process.exit(code), 2000);
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => stop(0));
 
