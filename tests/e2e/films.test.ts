@@ -261,7 +261,7 @@ for (const viewport of [
         // The first cinema starts right under the strip, in view.
         expect(first.y).toBeGreaterThanOrEqual(before.y + before.height - 1);
         expect(first.y).toBeLessThan(before.y + before.height + 24);
-      }).toPass();
+      }).toPass({ timeout: 10_000 });
     });
   });
 }

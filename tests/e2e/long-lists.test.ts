@@ -48,6 +48,6 @@ test("a cinema's long programme lists every film with its rooms, the last one re
   await expect(async () => {
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport({ timeout: 1000 });
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
   await expect(last.getByText(/^Sala /).first()).toBeVisible();
 });
