@@ -1,36 +1,31 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
-
-const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 21190);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);
+import { appPort, currentWorker, workerCount } from './scripts/e2e-workers.mjs';
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has servers of its own (scripts/e2e-servers.mjs), so tests of one file
+  // spread over all of them too.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
+  // With a browser per core the machine is busy: a screen may take longer to settle than alone.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    // Read again in each worker process, where TEST_PARALLEL_INDEX names the worker.
+    baseURL: `http://127.0.0.1:${appPort(currentWorker())}/`,
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: `npx tsx demo-server/main.ts`,
-      env: { PORT: String(DEMO_PORT) },
-      url: `http://127.0.0.1:${DEMO_PORT}/cinema/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --mode e2e --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: {
+    command: 'node scripts/e2e-servers.mjs',
+    // The servers are started for as many workers as this run has.
+    env: { E2E_WORKERS: String(workerCount()) },
+    wait: { stdout: /browser-test servers ready/ },
+    timeout: 60_000,
+  },
 });

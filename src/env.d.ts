@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_HOST?: string;
   readonly VITE_PARTNER_HOST?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_PROMOTIONS_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

@@ -42,7 +42,7 @@ export function withSafeOpening(
   };
 
   // Only these change; every other member is the wrapped platform's own, read through at
-  // each use, so a service that comes or goes (the status bar) stays visible as it is.
+  // each use, so an optional service (the status bar) is there exactly when the platform has it.
   const guarded: Pick<
     Platform,
     'openSystemBrowser' | 'openInAppBrowser' | 'openNewWindow' | 'callNumber'

@@ -6,7 +6,7 @@ import { fillTemplate, nocache, pathSegment } from './encoding';
 import { createHttp, statusOf, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
 import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
 import type { ChaveUrl, Cinema, RespostaStatus } from './records';
-import { CINEMA_LIST_PATH, DIRECTORY_PATH, PROMOTIONS_TIMEOUT_MS, type Settings } from './settings';
+import { CINEMA_LIST_PATH, DIRECTORY_PATH, type Settings } from './settings';
 
 export interface ContentDeps {
   store: Store;
@@ -251,7 +251,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
         if (url === undefined) return undefined;
         return load<PromocoesAnswer>(
           'getJsonPromocoes',
-          get(withNocache(url, number), PROMOTIONS_TIMEOUT_MS),
+          get(withNocache(url, number), deps.settings.promotionsTimeoutMs),
           {
             storeKey: KEY_PROMO_CACHE,
             onFailure: (failure) => {

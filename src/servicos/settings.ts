@@ -19,6 +19,8 @@ export interface Settings {
   partnerHost: string;
   /** How long any request may take before it counts as unanswered (the promotions call has its own). */
   requestTimeoutMs: number;
+  /** The promotions call's own, shorter time-out, after which it shows its no-connection popup. */
+  promotionsTimeoutMs: number;
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
@@ -34,6 +36,7 @@ export const settingDefaults: Settings = {
   videoHost: 'https://www.youtube.com',
   partnerHost: 'https://www.veloxtickets.com',
   requestTimeoutMs: 20000,
+  promotionsTimeoutMs: 10000,
 };
 
 /** An unset or blank variable falls back to its default; `String(undefined)` never sneaks in. */
@@ -56,6 +59,10 @@ export function readSettings(env: SettingsEnv): Settings {
     requestTimeoutMs: milliseconds(
       pick(env, 'VITE_REQUEST_TIMEOUT_MS', ''),
       settingDefaults.requestTimeoutMs,
+    ),
+    promotionsTimeoutMs: milliseconds(
+      pick(env, 'VITE_PROMOTIONS_TIMEOUT_MS', ''),
+      settingDefaults.promotionsTimeoutMs,
     ),
   };
 }
@@ -80,5 +87,3 @@ export const DIRECTORY_PATH = '/controledehorarios/txts/_jsonLinksVesmiraHomolog
 export const CINEMA_LIST_PATH = '/controledehorarios/page/_jsonCinemas_imax.aspx';
 export const POSTER_PATH = '/images/cinema/';
 export const BANNER_PATH = '/off/controledehorarios/conteudo/filmes/';
-/** The promotions call keeps a shorter time-out of its own, with its no-connection popup. */
-export const PROMOTIONS_TIMEOUT_MS = 10000;

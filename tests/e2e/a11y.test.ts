@@ -21,10 +21,14 @@ async function violations(page: Page): Promise<string[]> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
-  const wcag = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  // Not a WCAG rule, but a skipped heading level misleads whoever moves by headings.
-  const headings = await new AxeBuilder({ page }).withRules(['heading-order']).analyze();
-  return [...wcag.violations, ...headings.violations].flatMap((v) =>
+  const { violations: found } = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: WCAG_TAGS },
+      // Not a WCAG rule, but a skipped heading level misleads whoever moves by headings.
+      rules: { 'heading-order': { enabled: true } },
+    })
+    .analyze();
+  return found.flatMap((v) =>
     v.nodes.map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${n.failureSummary}`),
   );
 }

@@ -1,17 +1,13 @@
-import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { clearRequests, requests, reset } from '../../demo-server/control';
 import { serveAppFiles, type AppFilesServer } from './app-files-server';
-import { DEMO_URL, expectRoute, tab, waitIdle } from './support';
-
-// The browser tests' build, which the test command makes before running them.
-const BUILD = resolve('dist-e2e');
+import { APP_FILES, DEMO_URL, expectRoute, tab, waitIdle } from './support';
 
 let app: AppFilesServer;
 
 test.beforeEach(async () => {
   await reset(DEMO_URL);
-  app = await serveAppFiles(BUILD);
+  app = await serveAppFiles(APP_FILES);
 });
 
 test.afterEach(async () => {

@@ -12,8 +12,8 @@ import { CINEMA_LIST_PATH, DIRECTORY_PATH } from '../../src/servicos/settings';
 import { DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle, type TabName } from './support';
 
 // Every content path a screen loads, under each fault that matters. The build's request
-// time-out is short (.env.e2e), so a request that never answers ends within seconds; the
-// promotions call keeps its own 10 s.
+// time-outs are short (.env.e2e, the promotions call's too), so a request that never
+// answers ends within seconds.
 
 test.use({
   geolocation: { latitude: -23.5613, longitude: -46.6565 },
@@ -42,14 +42,13 @@ function failureMessage(page: Page): Locator {
 }
 
 /**
- * A film detail: the failure message; a film record of another shape is read as the Part
- * reads a film without a programme, an empty day.
+ * A film detail: the failure message; a film record of another shape reads as a film
+ * without a programme, an empty day, and no failure.
  */
 async function filmFailure(page: Page, kind: Kind): Promise<void> {
   if (kind === 'wrong-shape') {
-    await expect(
-      page.getByText('Nenhum cinema em exibição para o dia selecionado').or(failureMessage(page)),
-    ).toBeVisible();
+    await expect(page.getByText('Nenhum cinema em exibição para o dia selecionado')).toBeVisible();
+    await expect(failureMessage(page)).toHaveCount(0);
     return;
   }
   await expect(failureMessage(page)).toBeVisible();

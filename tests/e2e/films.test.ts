@@ -252,20 +252,24 @@ for (const viewport of [
       await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const before = await box(dayStrip(page));
       await dayButton(page, ((await todayIndex(page)) + 1) % 7).click();
-      await page.waitForTimeout(800);
-      expect((await box(dayStrip(page))).y).toBeCloseTo(before.y, 0);
-      const first = await box(
-        page.getByRole('region', { name: 'Programação' }).locator('article').first(),
-      );
-      // The first cinema starts right under the strip, in view.
-      expect(first.y).toBeGreaterThanOrEqual(before.y + before.height - 1);
-      expect(first.y).toBeLessThan(before.y + before.height + 24);
+      // The list scrolls back in an animation: its end is the state looked for.
+      await expect(async () => {
+        expect((await box(dayStrip(page))).y).toBeCloseTo(before.y, 0);
+        const first = await box(
+          page.getByRole('region', { name: 'Programação' }).locator('article').first(),
+        );
+        // The first cinema starts right under the strip, in view.
+        expect(first.y).toBeGreaterThanOrEqual(before.y + before.height - 1);
+        expect(first.y).toBeLessThan(before.y + before.height + 24);
+      }).toPass({ timeout: 10_000 });
     });
   });
 }
 
 test.describe('on a short phone', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+  // Without motion the scroll a tap decides on happens in the tap itself, so the moment
+  // after the tap shows whether there was one.
+  test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
 
   test('a day tap on a programme that fits scrolls nothing', async ({ page }) => {
     // The demo serves this film's detail without showtimes: the empty day fits.
@@ -273,7 +277,7 @@ test.describe('on a short phone', () => {
     await filmPanel(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const before = await box(dayButton(page, 3));
     await dayButton(page, 3).click();
-    await page.waitForTimeout(800);
+    await expect(dayButton(page, 3)).toHaveAttribute('aria-pressed', 'true');
     expect((await box(dayButton(page, 3))).y).toBeCloseTo(before.y, 0);
   });
 });

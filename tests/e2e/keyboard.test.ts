@@ -79,10 +79,13 @@ test('while the overlay is on, the keyboard reaches nothing beneath it', async (
 });
 
 test.describe('the no-connection popup', () => {
+  /** Lets the promotions screen's call fail; home's fails at once. */
+  let failPromotions: () => void;
+
   test.beforeEach(async ({ page }) => {
-    // The promotions call fails a moment after the promotions screen took focus.
+    const failing = new Promise<void>((resolve) => (failPromotions = resolve));
     await page.route('**/json/anuncios.aspx*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      if (page.url().endsWith('#/promocoes')) await failing;
       await route.abort('internetdisconnected');
     });
   });
@@ -99,6 +102,8 @@ test.describe('the no-connection popup', () => {
       await expectRoute(page, '/promocoes');
       const heading = page.getByRole('heading', { level: 1, name: 'Promoções' });
       await expect(heading).toBeFocused();
+      // The call fails after the screen took focus.
+      failPromotions();
       await expect(dialog).toBeVisible();
       await expect(dialog).toHaveAccessibleDescription(
         'Você esta sem conexão com a internet, tente novamente.',
@@ -186,6 +191,7 @@ test('the film detail strip: four equal cells, the tab list named apart from its
   await expect(page.getByRole('tablist', { name: 'Filme', exact: true })).toHaveCount(0);
   const trailer = page.locator('.paineis').getByRole('button', { name: 'Trailer' });
   await expect(panels.getByRole('tab', { name: 'Trailer' })).toHaveCount(0);
+  await expect(panels.getByRole('tab')).toHaveCount(3);
   const widths = await Promise.all(
     [...(await panels.getByRole('tab').all()), trailer].map(
       async (cell) => (await box(cell)).width,

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearRequests, requests, reset } from '../../demo-server/control';
-import { box, DEMO_URL, expectRoute, openApp, tab, waitIdle } from './support';
+import { box, DEMO_URL, expectRoute, openApp, settled, tab, waitIdle } from './support';
 
 // Near Avenida Paulista, São Paulo.
 const HERE = { latitude: -23.5613, longitude: -46.6565 };
@@ -96,14 +96,17 @@ test.describe('pull to refresh', () => {
       await waitIdle(page);
       await expect(screen(page).getByRole('button').first()).toBeVisible();
       await expect.poll(() => listRequests(list)).toHaveLength(1);
-      // The position's redraw and the list's pictures settle first.
-      await page.waitForTimeout(300);
       await clearRequests(DEMO_URL);
+      // What the page asks for, as it asks: a refresh asks in the release's own event.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (list.test(request.url())) asked.push(request.url());
+      });
 
       await mouseDrag(page, screen(page), 300);
       await page.keyboard.press('Home');
-      await page.waitForTimeout(300);
-      expect(await listRequests(list)).toEqual([]);
+      await settled(page);
+      expect(asked).toEqual([]);
 
       await touchPull(page, screen(page), 300);
       await expect.poll(() => listRequests(list)).toHaveLength(1);
@@ -111,10 +114,11 @@ test.describe('pull to refresh', () => {
       await expect(screen(page).getByRole('button').first()).toBeVisible();
 
       // A short pull is not enough.
-      await clearRequests(DEMO_URL);
+      asked.length = 0;
       await touchPull(page, screen(page), 60);
-      await page.waitForTimeout(300);
-      expect(await listRequests(list)).toEqual([]);
+      await settled(page);
+      expect(asked).toEqual([]);
+      expect(await listRequests(list)).toHaveLength(1);
     });
   }
 

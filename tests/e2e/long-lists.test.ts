@@ -44,7 +44,10 @@ test("a cinema's long programme lists every film with its rooms, the last one re
   await expect(shown).toHaveCount(films.length);
   expect(await shown.allTextContents()).toEqual(films.map((f) => f.titulo));
   const last = page.locator('.filme').last();
-  await last.scrollIntoViewIfNeeded();
-  await expect(last).toBeInViewport();
+  // Rows laid out only once scrolled to can move it again: scroll until it stays in view.
+  await expect(async () => {
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(last.getByText(/^Sala /).first()).toBeVisible();
 });

@@ -99,6 +99,9 @@ test.beforeEach(async ({ page }) => {
   await serveLongWords(page);
 });
 
+// A picture still on its way when a test ends has its answer dropped with the page.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 for (const [name, route, reach] of SCREENS) {
   test(`on the ${name} screen a 200-character word wraps inside the screen`, async ({ page }) => {
     await openApp(page);

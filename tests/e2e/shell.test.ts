@@ -9,6 +9,7 @@ import {
   expectSelectedTabs,
   openApp,
   overlay,
+  settled,
   tab,
   waitIdle,
 } from './support';
@@ -172,27 +173,42 @@ test('while the overlay is on, taps on tabs, back and logo do nothing', async ({
   await expectRoute(page, '/filmes');
 });
 
+/** Holds the page's requests to `pattern` until `release` is called, then sends them on. */
+async function hold(page: Page, pattern: string): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
 test('prices that answer after the user has moved on to about leave about its overlay', async ({
   page,
 }) => {
-  await setFault({ path: '/json/precos/*', mode: 'delay', delayMs: 1500 }, DEMO_URL);
-  await setFault({ path: '/json/sobre.aspx', mode: 'delay', delayMs: 3300 }, DEMO_URL);
+  const prices = await hold(page, '**/json/precos/**');
+  const about = await hold(page, '**/json/sobre.aspx*');
   await tab(page, 'Mais').click();
   await page.getByRole('link', { name: /PREÇOS/ }).click();
   await expectRoute(page, '/precos');
   // The cinema list has come; the chosen cinema's prices are still on their way.
   await expect(page.getByText('Escolha o Cinema')).toBeHidden();
   await waitIdle(page);
-  const pricesAnswered = page.waitForResponse((r) => r.url().includes('/json/precos/'));
   await back(page);
   await page.getByRole('link', { name: /SOBRE O VESMIRA/ }).click();
   await expectRoute(page, '/sobre');
   await expect(overlay(page)).toBeVisible();
-  await pricesAnswered;
-  // Give the late answer every chance to be applied before looking.
-  await page.waitForTimeout(300);
+
+  // The prices answer now, while about is still loading.
+  const pricesDone = page.waitForEvent('requestfinished', (r) => r.url().includes('/json/precos/'));
+  prices.release();
+  await pricesDone;
+  await settled(page);
   await expect(overlay(page)).toBeVisible();
   await expect(page.getByText('nasceu em 1998')).toBeHidden();
+
+  about.release();
   await waitIdle(page);
   await expect(page.getByText(/nasceu em 1998/)).toBeVisible();
 });

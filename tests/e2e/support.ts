@@ -1,7 +1,19 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { appFolder, currentWorker, demoPort } from '../../scripts/e2e-workers.mjs';
 
-/** The demo server the browser tests build the app against (see .env.e2e). */
-export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 21190}`;
+const WORKER = currentWorker();
+
+/**
+ * This worker's demo server: the one its app talks to, whose faults, switches and request
+ * log no other worker touches (scripts/e2e-servers.mjs).
+ */
+export const DEMO_URL = `http://127.0.0.1:${demoPort(WORKER)}`;
+// The control API's calls made without an address go to this worker's server too.
+process.env.DEMO_SERVER_URL = DEMO_URL;
+
+/** The folder of this worker's build of the app, which talks to DEMO_URL. */
+export const APP_FILES = resolve(appFolder(WORKER));
 
 export const TAB_NAMES = ['Filmes', 'Cinemas', 'Promoções', 'Ingressos', 'Mais'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
@@ -32,17 +44,34 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).hash.replace(/^#/, '') || '/').toBe(route);
 }
 
-/** Opens the app fresh, with an empty store, and waits for the home screen. */
+/**
+ * Opens the app fresh, with an empty store, and waits for the home screen. A test's page
+ * starts in a browser context of its own, whose store is empty: one page load. A page that
+ * has shown the app already has its store cleared and loads it again.
+ */
 export async function openApp(page: Page, hash = ''): Promise<void> {
-  await page.goto(`./${hash}`);
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(`./${hash}`);
-  await page.reload();
+  if (page.url() === 'about:blank') {
+    await page.goto(`./${hash}`);
+  } else {
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`./${hash}`);
+    await page.reload();
+  }
   await expect(page.getByRole('button', { name: 'Início' })).toBeVisible();
 }
 
 export async function waitIdle(page: Page): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
+}
+
+/**
+ * Resolves once the page has run what is queued now: the next frame, then a task after it.
+ * What an input or an answer starts at once (a request, a render) has happened by then.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
 }
 
 export async function back(page: Page): Promise<void> {

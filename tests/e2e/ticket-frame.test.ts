@@ -62,9 +62,11 @@ test('the seller’s pages cannot take the app’s page away', async ({ page }) 
   await openTicketPage(page, asked);
   const frame = page.frameLocator('iframe[title="Compra de ingressos"]');
   const appUrl = page.url();
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
   await frame.getByRole('link', { name: 'Sair' }).click();
-  // Give a navigation time to start; a blocked one never asks for the page.
-  await page.waitForTimeout(500);
+  // Chromium says so when the frame's sandbox refuses the navigation of the app's page.
+  await expect.poll(() => messages.join('\n')).toMatch(/allow-top-navigation/);
   expect(asked).not.toContain('/fora');
   expect(page.url()).toBe(appUrl);
   await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();

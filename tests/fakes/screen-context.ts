@@ -130,6 +130,7 @@ export const TEST_SETTINGS: Settings = {
   videoHost: 'https://video.test',
   partnerHost: 'https://partner.test',
   requestTimeoutMs: 20000,
+  promotionsTimeoutMs: 10000,
 };
 
 export { createAppState };

@@ -1,5 +1,5 @@
 /*
- * The chain's venues as the settings must list them, spelt out here: tests compare the app's
+ * The chain's venues as the venue table must list them, spelt out here: tests compare the app's
  * table and what is drawn or served from it against these, never against the table itself.
  */
 

@@ -401,7 +401,7 @@ describe('CinemasController nearest first', () => {
     readyAtOnce: true,
     position: { ok: true, fix: { latitude: 0, longitude: 0 } },
   } as const;
-  // Received far, near, middle: the Part's order shows them reversed.
+  // Received far, near, middle: the served order shows them reversed.
   const lista = () => [
     cinema('Longe', { latitude: latitudeFor(40), longitude: 0 }),
     cinema('Perto', { latitude: latitudeFor(2), longitude: 0 }),
@@ -432,7 +432,7 @@ describe('CinemasController nearest first', () => {
     expect(controller.state.distanciasConhecidas).toBe(false);
   });
 
-  it('orders nearest first when chosen, back to the Part order when not, and remembers it', async () => {
+  it('orders nearest first when chosen, back to the served order when not, and remembers it', async () => {
     const { controller, content, store } = open({ platform: fixed });
     content.reply('getJsonlistacinemas', lista());
     await flush();
@@ -444,7 +444,7 @@ describe('CinemasController nearest first', () => {
     expect(store.get('cinemas-mais-proximos')).toBe('false');
   });
 
-  it('a remembered choice shows the Part order first, then nearest first once the fix comes', async () => {
+  it('a remembered choice shows the served order first, then nearest first once the fix comes', async () => {
     const { controller, content } = open({
       platform: fixed,
       stored: { 'cinemas-mais-proximos': 'true' },

@@ -153,6 +153,7 @@ interface ClientOptions {
   random?: () => number;
   connection?: () => Promise<ConnectionType>;
   requestTimeoutMs?: number;
+  promotionsTimeoutMs?: number;
 }
 
 function makeClient(options: ClientOptions = {}) {
@@ -173,6 +174,9 @@ function makeClient(options: ClientOptions = {}) {
     ...(options.requestTimeoutMs === undefined
       ? {}
       : { requestTimeoutMs: options.requestTimeoutMs }),
+    ...(options.promotionsTimeoutMs === undefined
+      ? {}
+      : { promotionsTimeoutMs: options.promotionsTimeoutMs }),
   };
   const log = vi.fn();
   const popup = vi.fn();
@@ -567,15 +571,21 @@ describe('promotions', () => {
     }
   });
 
-  it('keeps its own 10000 ms when the request time-out is longer', async () => {
+  it.each([
+    ['its own 10000 ms when the request time-out is longer', {}, 10000],
+    ['the time-out its own setting gives', { promotionsTimeoutMs: 700 }, 700],
+  ])('promotions give up after %s', async (_name, timeouts, ms) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       server.every = server.hang;
-      const { services, popup } = makeClient({ requestTimeoutMs: 60000 });
+      const { services, popup } = makeClient({ requestTimeoutMs: 60000, ...timeouts });
       const arrived = server.arrival();
-      const { answered } = ask(services, promotions);
+      const { answered, answers } = ask(services, promotions);
       await arrived;
-      vi.advanceTimersByTime(10000);
+      vi.advanceTimersByTime(ms - 1);
+      await flush();
+      expect(answers).toEqual([]);
+      vi.advanceTimersByTime(1);
       expect(await answered).toBeUndefined();
       expect(popup.mock.calls).toEqual([POPUP]);
     } finally {

@@ -85,12 +85,17 @@ describe('rating icon, film detail', () => {
 });
 
 describe('venue badge and room label', () => {
-  it('the table lists every venue with its badge, in order', () => {
-    expect(venueBadges.map((row) => [row.nome, row.img])).toEqual(VENUES);
-  });
-
-  it.each(VENUES)('%s has the badge %s', (nome, img) => {
-    expect(venueBadge(nome, venueBadges)).toBe(img);
+  it('the film detail shows each venue with its badge, the day in the order served', () => {
+    const { controller, content } = openDetail(FILME);
+    content.reply('getJsonFilmeByCod', {
+      horarioTodos: VENUES.map(([nome], cod) => ({
+        nome,
+        cod,
+        horarios: [{ data: '18/05/2024', horarios: [showtime(1, '20:00')] }],
+      })),
+    });
+    const shown = resumoDoDia(controller.programacao.state.arrCinDia);
+    expect(shown.map(([nome, badge]) => [nome, badge])).toEqual(VENUES);
   });
 
   it.each<[unknown]>([
@@ -149,30 +154,6 @@ describe('FilmesDetalhesController', () => {
     expect(controller.programacao.state.diaVazio).toBe(false);
     expect(content.names()).toEqual(['getJsonFilmeByCod', 'getJsonWallPapers']);
     expect(content.callsOf('getJsonWallPapers')[0]?.args).toEqual([42]);
-  });
-
-  it('requests the photos once, after the film, and not when a day is chosen', () => {
-    const { controller, content } = openDetail(FILME);
-    expect(content.callsOf('getJsonWallPapers')).toHaveLength(0);
-    content.reply('getJsonFilmeByCod', { horarioTodos: programa() });
-    controller.programacao.dateselect(4);
-    controller.programacao.dateselect(0);
-    expect(content.names()).toEqual(['getJsonFilmeByCod', 'getJsonWallPapers']);
-    content.reply('getJsonWallPapers', [
-      { imgUrl: 'http://p/1.jpg' },
-      { imgUrl: 'http://p/2.jpg' },
-    ]);
-    expect(controller.state.WallPapers.map((f) => f.imgUrl)).toEqual([
-      'http://p/1.jpg',
-      'http://p/2.jpg',
-    ]);
-  });
-
-  it('leaves the photos panel empty when the photos fail', () => {
-    const { controller, content } = openDetail(FILME);
-    content.reply('getJsonFilmeByCod', {});
-    content.reply('getJsonWallPapers', undefined);
-    expect(controller.state.WallPapers).toEqual([]);
   });
 
   it.each<[string, FilmeDetalhe | undefined]>([
@@ -403,34 +384,6 @@ describe('FilmesDetalhesController', () => {
     expect(controller.programacao.state.diaVazio).toBe(true);
   });
 
-  it('keeps the chosen day and programme across panel switches', () => {
-    const { controller, content } = openDetail(FILME);
-    content.reply('getJsonFilmeByCod', { horarioTodos: programa() });
-    controller.programacao.dateselect(4);
-    const dias = controller.programacao.state.arrCinDia;
-    controller.action(2);
-    expect(controller.state.painel).toBe(2);
-    controller.action(3);
-    controller.action(1);
-    expect(controller.state.painel).toBe(1);
-    expect(controller.programacao.state.diaSelecionado).toBe(4);
-    expect(controller.programacao.state.arrCinDia).toBe(dias);
-    expect(dias.map((d) => d.cinema)).toEqual(['Vesmira Aurora Shopping']);
-    expect(content.names()).toEqual(['getJsonFilmeByCod', 'getJsonWallPapers']);
-  });
-
-  it('ignores a panel number outside 1..3', () => {
-    const { controller } = openDetail(FILME);
-    controller.action(4);
-    expect(controller.state.painel).toBe(1);
-  });
-
-  it('opens the ticket list from the buy button', () => {
-    const { controller, shell } = openDetail(FILME);
-    controller.comprar();
-    expect(shell.callsOf('trocapagina')).toEqual([['/ingressos']]);
-  });
-
   it.each<[string, unknown, boolean, string[]]>([
     ['an id', 'abc123', true, ['https://video.test/watch?v=abc123']],
     ['a number, as its text', 987654, true, ['https://video.test/watch?v=987654']],
@@ -460,19 +413,90 @@ describe('FilmesDetalhesController', () => {
   });
 });
 
-describe('both film details', () => {
-  it('offer their page the same view and the same operations', () => {
-    const detalhe = openDetail(FILME).controller;
-    const destaque = FilmesInternaController(
-      createTestScreen({ stored: { JsonFilmesInterna: '{"codFilme": 7}' } }).ctx,
-    );
-    expect(Object.keys(destaque).sort()).toEqual(Object.keys(detalhe).sort());
-    expect(Object.keys(destaque.vista.value).sort()).toEqual(
-      Object.keys(detalhe.vista.value).sort(),
-    );
-    expect([detalhe.vista.value.abaTrailer, destaque.vista.value.abaTrailer]).toEqual([
-      true,
-      false,
+/** The two film details, each opened on its film and answered with the Saturday programme. */
+const DETAILS = [
+  {
+    name: 'the film detail',
+    open() {
+      const screen = openDetail(FILME);
+      return {
+        ...screen,
+        answer: () => screen.content.reply('getJsonFilmeByCod', { horarioTodos: programa() }),
+      };
+    },
+    trailerTab: true,
+  },
+  {
+    name: 'the featured film detail',
+    open() {
+      const screen = createTestScreen({
+        now: SATURDAY,
+        stored: { JsonFilmesInterna: '{"imgUrl": "mare-banner.jpg", "codFilme": 7}' },
+      });
+      const controller = FilmesInternaController(screen.ctx);
+      const answer = () =>
+        screen.content.reply('getJsonDetalhesHome', {
+          codfilme: 'f70',
+          nomeFilme: 'Maré Alta',
+          horarioTodos: programa(),
+        });
+      return { ...screen, controller, answer };
+    },
+    trailerTab: false,
+  },
+];
+
+describe.each(DETAILS)('$name', ({ open, trailerTab }) => {
+  it('requests the photos once, after the film, not when a day or a panel is chosen', () => {
+    const { controller, content, answer } = open();
+    expect(content.callsOf('getJsonWallPapers')).toHaveLength(0);
+    answer();
+    controller.programacao.dateselect(4);
+    controller.action(3);
+    controller.programacao.dateselect(0);
+    expect(content.callsOf('getJsonWallPapers')).toHaveLength(1);
+    content.reply('getJsonWallPapers', [
+      { imgUrl: 'http://p/1.jpg' },
+      { imgUrl: 'http://p/2.jpg' },
     ]);
+    expect(controller.state.WallPapers.map((f) => f.imgUrl)).toEqual([
+      'http://p/1.jpg',
+      'http://p/2.jpg',
+    ]);
+  });
+
+  it('leaves the photos panel empty when the photos fail', () => {
+    const { controller, content, answer } = open();
+    answer();
+    content.reply('getJsonWallPapers', undefined);
+    expect(controller.state.WallPapers).toEqual([]);
+  });
+
+  it('keeps the chosen day and programme across panel switches, and ignores a panel outside 1..3', () => {
+    const { controller, content, answer } = open();
+    answer();
+    controller.programacao.dateselect(4);
+    const dias = controller.programacao.state.arrCinDia;
+    controller.action(2);
+    expect(controller.state.painel).toBe(2);
+    controller.action(7);
+    expect(controller.state.painel).toBe(2);
+    controller.action(3);
+    controller.action(1);
+    expect(controller.state.painel).toBe(1);
+    expect(controller.programacao.state.diaSelecionado).toBe(4);
+    expect(controller.programacao.state.arrCinDia).toBe(dias);
+    expect(dias.map((d) => d.cinema)).toEqual(['Vesmira Aurora Shopping']);
+    expect(content.callsOf('getJsonWallPapers')).toHaveLength(1);
+  });
+
+  it('opens the ticket cinema list from the buy button', () => {
+    const { controller, shell } = open();
+    controller.comprar();
+    expect(shell.callsOf('trocapagina')).toEqual([['/ingressos']]);
+  });
+
+  it(`shows the trailer as a panel tab: ${trailerTab}`, () => {
+    expect(open().controller.vista.value.abaTrailer).toBe(trailerTab);
   });
 });

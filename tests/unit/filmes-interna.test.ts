@@ -172,28 +172,6 @@ describe('FilmesInternaController when the featured film arrives', () => {
     expect(controller.vista.value.info).toBe(' | 110min');
   });
 
-  it('requests the photos once, not when a day or a panel is chosen', () => {
-    const { controller, content } = arrived(filme());
-    controller.programacao.dateselect(4);
-    controller.action(3);
-    controller.programacao.dateselect(2);
-    expect(content.callsOf('getJsonWallPapers')).toHaveLength(1);
-    content.reply('getJsonWallPapers', [
-      { imgUrl: 'http://p/1.jpg' },
-      { imgUrl: 'http://p/2.jpg' },
-    ]);
-    expect(controller.state.WallPapers.map((f) => f.imgUrl)).toEqual([
-      'http://p/1.jpg',
-      'http://p/2.jpg',
-    ]);
-  });
-
-  it('leaves the photos panel empty when the photos fail', () => {
-    const { controller, content } = arrived(filme());
-    content.reply('getJsonWallPapers', undefined);
-    expect(controller.state.WallPapers).toEqual([]);
-  });
-
   it.each<[string, unknown, boolean]>([
     ['true', true, false],
     ['false', false, true],
@@ -286,20 +264,6 @@ describe('FilmesInternaController when the featured film arrives', () => {
     const dia = p.state.arrCinDia[0];
     if (!dia) throw new Error('no cinema on the day');
     expect(dia.horarioSala.map((sala) => p.rotuloSala(dia, sala))).toEqual(['6']);
-  });
-
-  it('keeps the chosen day and programme across panel switches', () => {
-    const { controller } = arrived(filme());
-    controller.programacao.dateselect(4);
-    controller.action(2);
-    expect(controller.state.painel).toBe(2);
-    controller.action(7);
-    expect(controller.state.painel).toBe(2);
-    controller.action(1);
-    expect(controller.programacao.state.diaSelecionado).toBe(4);
-    expect(controller.programacao.state.arrCinDia.map((d) => d.cinema)).toEqual([
-      'Vesmira Aurora Shopping',
-    ]);
   });
 });
 
@@ -451,12 +415,6 @@ describe('FilmesInternaController trailer, sharing and buying', () => {
     });
     await controller.redessociais('twitter');
     expect(platform.callsOf('shareTwitter')).toEqual([['Maré Alta', `${POSTERS}mare.jpg`]]);
-  });
-
-  it('opens the ticket cinema list from the buy button', () => {
-    const { controller, shell } = arrived(filme());
-    controller.comprar();
-    expect(shell.callsOf('trocapagina')).toEqual([['/ingressos']]);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContentServices } from '../../src/servicos/content';
 import type { RespostaStatus, TokenDispositivo } from '../../src/servicos/records';
 import { createAppState, MainController } from '../../src/app/main-controller';
+import type { PushTokenOutcome } from '../../src/platform/platform';
 import { downloadDirectory, removeCachedKeys } from '../../src/app/startup';
 import { createFakePlatform, type FakeAnswers } from '../fakes/fake-platform';
 import { createMemoryStore } from '../fakes/memory-store';
@@ -140,52 +141,54 @@ describe('connectivity check', () => {
 });
 
 describe('push-token registration', () => {
-  it('Android with a token at once registers at once as "android"', async () => {
-    const { platform, sent } = start({
-      platformName: 'Android',
-      pushTokens: [{ kind: 'token', token: 'tok-1' }],
-    });
-    platform.fireDeviceReady();
-    await advance(0);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.record).toMatchObject({
-      token: 'tok-1',
-      plataforma: 'android',
-      ativo: true,
-      excluido: false,
-    });
-    await advance(5000);
-    expect(sent).toHaveLength(1);
-  });
-
-  it('iOS registers as "ios" after one retry, even with a token at the first attempt', async () => {
-    const { platform, sent } = start({
-      platformName: 'iOS',
-      pushTokens: [{ kind: 'token', token: 'tok-ios' }],
-    });
-    platform.fireDeviceReady();
-    await advance(999);
-    expect(sent).toHaveLength(0);
-    await advance(1);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.record).toMatchObject({ token: 'tok-ios', plataforma: 'ios' });
-    expect(platform.callsOf('getPushToken')).toHaveLength(2);
-  });
-
-  it('Android without a token at first registers after the first successful retry', async () => {
-    const { platform, sent } = start({
-      platformName: 'Android',
-      pushTokens: [{ kind: 'none' }, { kind: 'none' }, { kind: 'token', token: 'late' }],
-    });
-    platform.fireDeviceReady();
-    await advance(1000);
-    expect(sent).toHaveLength(0);
-    await advance(1000);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.record).toMatchObject({ token: 'late', plataforma: 'android' });
-    // Retries only read the token: the permission (and so the registration) was asked once.
-    expect(platform.callsOf('requestPushPermission')).toHaveLength(1);
-  });
+  it.each<[string, 'Android' | 'iOS', PushTokenOutcome[], number, string, string, number]>([
+    [
+      'Android with a token at once registers at once',
+      'Android',
+      [{ kind: 'token', token: 'tok-1' }],
+      0,
+      'tok-1',
+      'android',
+      1,
+    ],
+    [
+      'iOS registers after one retry, even with a token at the first attempt',
+      'iOS',
+      [{ kind: 'token', token: 'tok-ios' }],
+      1000,
+      'tok-ios',
+      'ios',
+      2,
+    ],
+    [
+      'Android without a token at first registers after the first successful retry',
+      'Android',
+      [{ kind: 'none' }, { kind: 'none' }, { kind: 'token', token: 'late' }],
+      2000,
+      'late',
+      'android',
+      3,
+    ],
+  ])(
+    '%s: once, at %d ms, as %s',
+    async (_name, platformName, pushTokens, at, token, plataforma, reads) => {
+      const { platform, sent } = start({ platformName, pushTokens });
+      platform.fireDeviceReady();
+      if (at > 0) {
+        await advance(at - 1);
+        expect(sent).toHaveLength(0);
+      }
+      await advance(at > 0 ? 1 : 0);
+      expect(sent.map((s) => s.record)).toMatchObject([
+        { token, plataforma, ativo: true, excluido: false },
+      ]);
+      expect(platform.callsOf('getPushToken')).toHaveLength(reads);
+      // Retries only read the token: the permission (and so the registration) was asked once.
+      expect(platform.callsOf('requestPushPermission')).toHaveLength(1);
+      await advance(5000);
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   it('Android registers a token at once when the push service hands it over, and only then', async () => {
     const { platform, sent } = start({ platformName: 'Android', pushTokens: [{ kind: 'none' }] });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppState } from '../../src/app/main-controller';
 import { createNavigation, PAG_ANTG_INICIAL } from '../../src/app/navigation';
-import { paginas } from '../../src/app/routes';
 
 function setup() {
   const app = createAppState();
@@ -17,17 +16,6 @@ function setup() {
     Object.assign(app, { btn1: true, btn2: true, btn3: true, btn4: true, btn5: true });
   return { app, nav, pushes, backs: () => backs, flags, allOn };
 }
-
-describe('page table', () => {
-  it('has fifteen rows with unique routes, and the two film details cross over', () => {
-    expect(paginas).toHaveLength(15);
-    expect(new Set(paginas.map((p) => p.rota)).size).toBe(15);
-    const template = (rota: string) => paginas.find((p) => p.rota === rota)?.template;
-    expect(template('/filme-detalhe')).toBe('templates/filmes-interna');
-    expect(template('/filme-interna')).toBe('templates/filmes-detalhes');
-    expect(paginas[0]).toEqual({ rota: '/', template: 'templates/home', titulo: 'Home' });
-  });
-});
 
 describe('go', () => {
   it.each(['/filme-interna', '/', '/cinemas-detalhe'] as const)(

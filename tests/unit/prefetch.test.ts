@@ -3,7 +3,6 @@ import {
   afterPaintWhenIdle,
   afterStart,
   prefetchScreens,
-  TAB_ROUTES,
   type IdleWindow,
 } from '../../src/app/prefetch';
 
@@ -41,10 +40,6 @@ function routes(loaded: Record<string, 'lazy' | 'loaded' | 'failing'>, log: stri
 }
 
 describe('screens fetched ahead of their taps', () => {
-  it('are the five tab screens, in the tab bar order', () => {
-    expect(TAB_ROUTES).toEqual(['/filmes', '/cinemas', '/promocoes', '/ingressos', '/mais']);
-  });
-
   it('load one per idle moment, in order, and never a screen that is not asked for', async () => {
     const log: string[] = [];
     const moments = idleMoments();
@@ -75,19 +70,29 @@ describe('screens fetched ahead of their taps', () => {
 });
 
 describe('after start', () => {
-  it('lets the hidden pictures load, then fetches the tab screens, at idle moments', async () => {
+  it('lets the hidden pictures load, then fetches the five tab screens in the tab bar order, at idle moments', async () => {
     const log: string[] = [];
     const moments = idleMoments();
     const shown = vi.fn();
-    const router = { getRoutes: () => routes({ '/filmes': 'lazy', '/mais': 'lazy' }, log) };
-    afterStart(router, shown, moments.schedule);
+    // The page table's own order, and a screen behind no tab.
+    const table = routes(
+      {
+        '/sobre': 'lazy',
+        '/mais': 'lazy',
+        '/ingressos': 'lazy',
+        '/filmes': 'lazy',
+        '/promocoes': 'lazy',
+        '/cinemas': 'lazy',
+      },
+      log,
+    );
+    afterStart({ getRoutes: () => table }, shown, moments.schedule);
     expect(shown).not.toHaveBeenCalled();
     await moments.idle();
     expect(shown).toHaveBeenCalledOnce();
     expect(log).toEqual([]);
-    await moments.idle();
-    await moments.idle();
-    expect(log).toEqual(['/filmes', '/mais']);
+    while (moments.pending() > 0) await moments.idle();
+    expect(log).toEqual(['/filmes', '/cinemas', '/promocoes', '/ingressos', '/mais']);
   });
 });
 

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { screenTitle } from '../../src/app/screen-title';
 
+// The titles of the screens, as a route change sets them: router.test.ts.
 describe('screenTitle', () => {
   it.each([
-    ['/', 'Home · Vesmira'],
-    ['/filmes', 'Filmes · Vesmira'],
-    ['/filme-detalhe', 'Filmes · Vesmira'],
-    ['/sobre', 'Sobre o Vesmira · Vesmira'],
-    ['/promocoes-detalhe', 'Promoções · Vesmira'],
-    ['/precos', 'Preços · Vesmira'],
     // Not in the page table, so no screen of its own.
     ['/nao-existe', 'Vesmira'],
     ['/FILMES', 'Vesmira'],

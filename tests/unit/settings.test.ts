@@ -21,18 +21,21 @@ describe('settings', () => {
   });
 });
 
-describe('request time-out setting', () => {
+describe.each([
+  ['VITE_REQUEST_TIMEOUT_MS', 'requestTimeoutMs', 20000],
+  ['VITE_PROMOTIONS_TIMEOUT_MS', 'promotionsTimeoutMs', 10000],
+] as const)('time-out setting %s', (variable, setting, fallback) => {
   it.each([
-    [undefined, 20000],
-    ['', 20000],
+    [undefined, fallback],
+    ['', fallback],
     ['1500', 1500],
     [' 3000 ', 3000],
-    ['0', 20000],
-    ['-5', 20000],
-    ['2.5', 20000],
-    ['abc', 20000],
-    ['99999999999', 20000],
-  ])('VITE_REQUEST_TIMEOUT_MS %j gives %d ms', (value, expected) => {
-    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(expected);
+    ['0', fallback],
+    ['-5', fallback],
+    ['2.5', fallback],
+    ['abc', fallback],
+    ['99999999999', fallback],
+  ])('%j gives %d ms', (value, expected) => {
+    expect(readSettings({ [variable]: value })[setting]).toBe(expected);
   });
 });

@@ -15,7 +15,7 @@ export type ProgramacaoVariante = Pick<
 export interface ProgramacaoState {
   /** The chosen day, 0 Thursday .. 6 Wednesday. */
   diaSelecionado: number;
-  /** The chosen day's cinemas, rebuilt from nothing on every choice. */
+  /** The chosen day's cinemas: built once per programme and date, then kept for later taps. */
   arrCinDia: CinemaDia[];
   /** The cinemas with a room that day. */
   readonly cinemasComHorario: CinemaDia[];

@@ -28,7 +28,7 @@ export const LINHAS_HORARIO: readonly LinhaHorario[] = [
   { campo: 'nac', rotulo: 'NAC: ' },
 ];
 
-/** A room's time lines on this screen: upper-case labels, in an order of its own. */
+/** A room's time lines on the cinema detail: upper-case labels, in an order of its own. */
 export const LINHAS_HORARIO_CINEMA: readonly LinhaHorario[] = [
   { campo: 'dub2D', rotulo: 'DUB 2D: ' },
   { campo: 'leg2D', rotulo: 'LEG 2D: ' },
