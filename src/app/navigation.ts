@@ -10,6 +10,15 @@ export interface RouterPort {
   back(): void;
 }
 
+/** Where the shell keeps its list of visited routes, so that a reload keeps it too. */
+export interface RouteMemory {
+  ler(): string[] | undefined;
+  guardar(rotas: readonly string[]): void;
+}
+
+/** A route change made by the platform's own history (the browser's back or forward). */
+export type PassoPlataforma = 'back' | 'forward';
+
 /** `pagAntg` starts at 8, which is no tab's number. */
 export const PAG_ANTG_INICIAL = 8;
 
@@ -30,19 +39,26 @@ export interface Navigation {
   tocarAba(tab: { numero: number; pagina: GoTarget }): void;
   /** The header's back button: `cliqueVoltar`, then `limpaMenu`. */
   voltar(): void;
-  /** The route-change handler: runs after every completed route change. */
-  rotaAlterada(path: string): void;
+  /**
+   * The route-change handler: runs after every completed route change, told when the
+   * change was a step through the platform's history.
+   */
+  rotaAlterada(path: string, passo?: PassoPlataforma): void;
 }
 
 export function createNavigation(
   app: AppState,
   router: RouterPort,
   state: NavigationState,
+  memoria?: RouteMemory,
 ): Navigation {
   // The routes visited, in order. The shell steps back through its own list: an embedded page
   // (the ticket frame) adds its own page changes to the platform's history, and a platform
-  // step back would then move that page instead of leaving the route.
+  // step back would then move that page instead of leaving the route. The list is kept where
+  // a reload finds it again; it is taken up only if the app starts on the route it ends with.
+  const guardado = memoria?.ler() ?? [];
   const historico: string[] = [];
+  const guarda = (): void => memoria?.guardar(historico);
 
   function limpaMenu(): void {
     app.btn1 = false;
@@ -65,6 +81,7 @@ export function createNavigation(
       return;
     }
     historico.pop();
+    guarda();
     router.replace(anterior);
   }
 
@@ -84,11 +101,31 @@ export function createNavigation(
     go('back', 'slideRight');
   }
 
-  function rotaAlterada(path: string): void {
+  function rotaAlterada(path: string, passo?: PassoPlataforma): void {
+    const anterior = state.rotaAtual;
     state.showVoltar = path !== '/';
     state.rotaAtual = path;
+    if (anterior === '' && guardado[guardado.length - 1] === path) {
+      historico.push(...guardado);
+      return;
+    }
+    if (passo === 'back') {
+      // A header back replaces its entry in place, so the platform's history holds that route
+      // twice: the step back that lands on the route already shown takes the next one too.
+      if (path === anterior && historico.length > 1) {
+        router.back();
+        return;
+      }
+      const onde = historico.lastIndexOf(path);
+      if (onde >= 0) {
+        historico.length = onde + 1;
+        guarda();
+        return;
+      }
+    }
     // A step back has already taken its route off the list and lands on the one left on top.
     if (historico[historico.length - 1] !== path) historico.push(path);
+    guarda();
   }
 
   function tocarAba(tab: { numero: number; pagina: GoTarget }): void {
