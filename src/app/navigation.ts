@@ -1,5 +1,5 @@
 import type { AppState } from './context';
-import type { GoTarget } from './routes';
+import type { GoTarget, RoutePath } from './routes';
 
 /** What navigation needs of the router. */
 export interface RouterPort {
@@ -36,7 +36,7 @@ export interface Navigation {
   limpaMenu(): void;
   cliqueVoltar(): void;
   /** A tap on a tab of the tab bar: its page, then its number as the tab memory. */
-  tocarAba(tab: { numero: number; pagina: GoTarget }): void;
+  tocarAba(tab: { numero: 1 | 2 | 3 | 4 | 5; pagina: RoutePath }): void;
   /** The header's back button: `cliqueVoltar`, then `limpaMenu`. */
   voltar(): void;
   /**
@@ -128,10 +128,13 @@ export function createNavigation(
     guarda();
   }
 
-  function tocarAba(tab: { numero: number; pagina: GoTarget }): void {
+  function tocarAba(tab: { numero: 1 | 2 | 3 | 4 | 5; pagina: RoutePath }): void {
+    // A lit tab whose screen is shown changes no route; its screen may load again instead.
+    const retoque = tab.pagina === state.rotaAtual && app[`btn${tab.numero}`];
     // Both run before the route change completes, so the new screen sets its flag last.
     trocapagina(tab.pagina);
     trocamenu(tab.numero);
+    if (retoque) app.abaRetocada = { rota: tab.pagina, vez: (app.abaRetocada?.vez ?? 0) + 1 };
   }
 
   function voltar(): void {

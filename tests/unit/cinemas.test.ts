@@ -491,13 +491,15 @@ describe('CinemasController pull to refresh', () => {
     expect(controller.state.listaCinemas.map((c) => [c.nome, c.distancia])).toEqual([['B', 7]]);
   });
 
-  it('applies only the latest answer', () => {
-    const { controller, content } = open({ platform: { platformName: 'web' } });
+  it('a pull or a lit-tab tap while the list is being asked for joins that request', () => {
+    const { controller, content, app } = open({ platform: { platformName: 'web' } });
     controller.recarrega();
-    content.reply('getJsonlistacinemas', [cinema('Velha')]);
-    expect(controller.state.listaCinemas).toEqual([]);
+    app.abaRetocada = { rota: '/cinemas', vez: 1 };
+    expect(content.callsOf('getJsonlistacinemas')).toHaveLength(1);
     content.reply('getJsonlistacinemas', [cinema('Nova')]);
     expect(controller.state.listaCinemas.map((c) => c.nome)).toEqual(['Nova']);
+    app.abaRetocada = { rota: '/cinemas', vez: 2 };
+    expect(content.callsOf('getJsonlistacinemas')).toHaveLength(2);
   });
 });
 

@@ -330,3 +330,17 @@ describe('visited routes across a reload and the platform history', () => {
     expect(b.route()).toBe('/cinemas');
   });
 });
+
+describe('a tap on the lit tab of the screen shown', () => {
+  it.each([
+    ['lit, its screen shown', '/cinemas', true, 1],
+    ['its screen shown but not lit', '/cinemas', false, undefined],
+    ['lit, another screen shown', '/cinemas-detalhe', true, undefined],
+  ] as const)('%s: told to the screen %s', (_n, shown, lit, vez) => {
+    const { app, nav } = setup();
+    nav.rotaAlterada(shown);
+    app.btn2 = lit;
+    nav.tocarAba({ numero: 2, pagina: '/cinemas' });
+    expect(app.abaRetocada?.vez).toBe(vez);
+  });
+});

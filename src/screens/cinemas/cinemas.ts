@@ -1,4 +1,5 @@
 import { computed, shallowReactive } from 'vue';
+import { aoRetocarAba } from '../../app/aba-retocada';
 import { useCarga } from '../../app/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
@@ -186,15 +187,21 @@ export function CinemasController(ctx: ScreenContext) {
     );
   }
 
+  /** A pull or a tap on the lit tab while the list is being asked for joins that request. */
+  function recarrega(): void {
+    if (carga.estado.situacao !== 'carregando') carregaLista();
+  }
+
   app.btn2 = true;
   carregaLista();
+  aoRetocarAba(app, '/cinemas', recarrega);
 
   return {
     state,
     formataJsonListaCinemas,
     detalhescine,
     alternaMaisProximos,
-    recarrega: carregaLista,
+    recarrega,
     tentarDeNovo: carregaLista,
     falha: computed(() => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
     marcado,
