@@ -308,3 +308,62 @@ test.describe('a film detail at 360 × 640', () => {
     expect(b.y + b.height).toBeLessThanOrEqual(tabbar.y);
   });
 });
+
+test('chips that leave nothing on the day say so in a live region, and clear in one tap', async ({
+  page,
+}) => {
+  // Today dubbed 2D only; tomorrow subtitled 3D in an IMAX room only.
+  await page.route('**/destaque/*', async (route) => {
+    if (route.request().url().includes('banner')) return route.fallback();
+    const response = await route.fetch();
+    const film = (await response.json()) as Record<string, unknown>;
+    const date = (offset: number) =>
+      page.evaluate((days) => {
+        const d = new Date();
+        d.setDate(d.getDate() + days);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+      }, offset);
+    const base = { _2D: false, _3D: false, dublado: false, legendado: false, nacional: false };
+    film.horarioTodos = [
+      {
+        nome: 'Vesmira Aurora Shopping',
+        cod: 101,
+        horarios: [
+          {
+            data: await date(0),
+            horarios: [{ ...base, horario: '21:00', sala: 1, _2D: true, dublado: true }],
+          },
+          {
+            data: await date(1),
+            horarios: [
+              { ...base, horario: '21:30', sala: 9, _3D: true, legendado: true, imax: true },
+            ],
+          },
+        ],
+      },
+    ];
+    await route.fulfill({ response, json: film });
+  });
+  await openApp(page);
+  await openFilmFromList(page);
+  await waitIdle(page);
+  const programme = page.getByRole('region', { name: 'Programação' });
+  const status = programme.getByRole('status');
+  await expect(status).toHaveText('');
+  const today = await page.evaluate(() => (new Date().getDay() + 3) % 7);
+  const days = page.getByRole('group', { name: 'Dia da semana' }).getByRole('button');
+  if (today === 6) test.skip(true, 'tomorrow is in the next cinema week');
+  await days.nth(today + 1).click();
+  await programme.getByRole('button', { name: 'IMAX' }).click();
+  await days.nth(today).click();
+  await expect(status).toHaveText('Nenhuma sessão nos formatos escolhidos para o dia selecionado.');
+  await expect(programme.getByText('Nenhum cinema em exibição para o dia selecionado')).toHaveCount(
+    0,
+  );
+  await page.screenshot({ path: 'test-results/formatos-sem-sessao.png' });
+  await programme.getByRole('button', { name: 'Limpar formatos' }).click();
+  await expect(status).toHaveText('');
+  await expect(programme.getByText('Dub 2D:')).toBeVisible();
+  await expect(programme.getByRole('button', { name: 'IMAX', pressed: true })).toHaveCount(0);
+});
