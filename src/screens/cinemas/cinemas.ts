@@ -88,7 +88,8 @@ export function ordemGuardada(lista: readonly Cinema[], guardada: readonly strin
   const lugar = new Map(guardada.map((cod, i) => [cod, i]));
   const medidas = lista.map((cinema, ordem) => {
     const cod = codigo(cinema);
-    return { cinema, ordem, lugar: (cod !== undefined && lugar.get(cod)) ?? Infinity };
+    const onde = cod === undefined ? undefined : lugar.get(cod);
+    return { cinema, ordem, lugar: onde ?? Number.POSITIVE_INFINITY };
   });
   medidas.sort((a, b) => (a.lugar === b.lugar ? a.ordem - b.ordem : a.lugar - b.lugar));
   return medidas.map((medida) => medida.cinema);
