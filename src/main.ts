@@ -6,6 +6,7 @@ import type { ScreenContext } from './app/context';
 import { createAppState, MainController } from './app/main-controller';
 import { createPopup } from './app/popup';
 import { createAppRouter } from './app/router';
+import { sessionRouteMemory } from './app/route-memory';
 import { SCREEN_CONTEXT } from './app/screen-context';
 import { downloadDirectory, removeCachedKeys } from './app/startup';
 import { createPlatform, createStore, isNativeShell } from './platform/create';
@@ -19,7 +20,7 @@ async function start(): Promise<void> {
 
   // Routes first; the route-change handler belongs to the shell created below,
   // and runs only after the first route change, once the shell exists.
-  const router = createAppRouter((path) => main.rotaAlterada(path));
+  const router = createAppRouter((path, passo) => main.rotaAlterada(path, passo));
 
   removeCachedKeys(store);
   const content = createContentServices({ store, platform, settings, popup: popup.show });
@@ -34,6 +35,7 @@ async function start(): Promise<void> {
     },
     content,
     platform,
+    rotas: sessionRouteMemory(),
     log: (message) => console.log(message),
   });
 

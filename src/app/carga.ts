@@ -43,20 +43,41 @@ export interface Carga {
   naTela(): boolean;
 }
 
+type Shell = Pick<ShellOps, 'habilitaload'>;
+
+/** Per shell, the load that turned the overlay on last and has not turned it off since. */
+const donos = new WeakMap<Shell, object>();
+
 /**
  * The one way a screen loads: the app-wide overlay flag tied to the screen's life. Call it
  * while the screen's controller is set up (inside its component's scope), so leaving the
  * screen stops it; outside any scope (Node tests) the screen never ends.
+ *
+ * A screen left with its overlay on turns it off as it goes, unless another load has turned
+ * it on since (the next screen's, whichever of the two runs first): its own answer will never
+ * come to do it, and the app would stay covered for good.
  */
-export function useCarga(ctx: { shell: Pick<ShellOps, 'habilitaload'> }): Carga {
+export function useCarga(ctx: { shell: Shell }): Carga {
   const { shell } = ctx;
+  const eu = {};
   let ativa = true;
   let ultimo = 0;
   // The latest request that turned the overlay on.
   let ligou = 0;
+
+  function liga(): void {
+    donos.set(shell, eu);
+    shell.habilitaload(true);
+  }
+  function apaga(): void {
+    if (donos.get(shell) === eu) donos.delete(shell);
+    shell.habilitaload(false);
+  }
+
   if (getCurrentScope()) {
     onScopeDispose(() => {
       ativa = false;
+      if (donos.get(shell) === eu) apaga();
     });
   }
 
@@ -77,7 +98,7 @@ export function useCarga(ctx: { shell: Pick<ShellOps, 'habilitaload'> }): Carga 
     let respondido = false;
     if (opcoes.liga !== false) {
       ligou = vez;
-      shell.habilitaload(true);
+      liga();
     }
     estado.situacao = 'carregando';
     const vale = (): boolean => ativa && vez === ultimo;
@@ -92,13 +113,13 @@ export function useCarga(ctx: { shell: Pick<ShellOps, 'habilitaload'> }): Carga 
         aplica(resposta, falhou);
       } finally {
         // Off once the answer is laid out, unless what it started turned the overlay on again.
-        if (ativa && ligou <= vez && opcoes.apaga !== false) shell.habilitaload(false);
+        if (ativa && ligou <= vez && opcoes.apaga !== false) apaga();
       }
     }, vale);
   }
 
   function desliga(): void {
-    if (ativa) shell.habilitaload(false);
+    if (ativa) apaga();
   }
 
   return { estado, pedir, desliga, naTela: () => ativa };

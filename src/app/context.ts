@@ -2,7 +2,7 @@ import type { ContentServices } from '../servicos/content';
 import type { Settings } from '../servicos/settings';
 import type { Platform } from '../platform/platform';
 import type { Store } from '../platform/store';
-import type { GoTarget } from './routes';
+import type { GoTarget, RoutePath } from './routes';
 
 /** App-wide values shared by the shell and every screen (reactive). */
 export interface AppState {
@@ -20,6 +20,8 @@ export interface AppState {
   pageProxEstreia?: boolean;
   /** The film list's tab chosen last, 1..4, for the app's run. */
   pgAtualFilmes?: number;
+  /** The latest tap on a lit tab of the tab bar whose screen was already shown. */
+  abaRetocada?: { rota: RoutePath; vez: number };
 }
 
 /** `MainController`'s operations, as screens reach them through their parent. */

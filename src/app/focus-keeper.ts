@@ -79,6 +79,17 @@ export function keepFocus(router: Router, app: AppState, popup: Popup): void {
     },
     { flush: 'post' },
   );
+  // Everything else is inert while the overlay shows: Tab would leave the app for the
+  // browser's own controls. It stays on the overlay instead.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Tab' || !app.loader) return;
+      event.preventDefault();
+      overlay()?.focus({ preventScroll: true });
+    },
+    { capture: true },
+  );
   watch(
     () => popup.state.aberto,
     (open) => {

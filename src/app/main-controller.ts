@@ -9,6 +9,7 @@ import {
   PAG_ANTG_INICIAL,
   type Navigation,
   type NavigationState,
+  type RouteMemory,
   type RouterPort,
 } from './navigation';
 import { startPushTokenRegistration } from './push-token';
@@ -17,6 +18,8 @@ import { checkConnectivity, takeOverScreen } from './startup';
 export interface MainControllerDeps {
   app: AppState;
   router: RouterPort;
+  /** Where the visited routes outlive a reload; none keeps them in memory only. */
+  rotas?: RouteMemory;
   content: ContentServices;
   platform: Platform;
   log?: (message: string) => void;
@@ -80,7 +83,7 @@ export function MainController(deps: MainControllerDeps): MainController {
     showAlert(platform, message, ALERT_TITLE, ALERT_BUTTON);
   }
 
-  const nav = createNavigation(app, deps.router, state);
+  const nav = createNavigation(app, deps.router, state, deps.rotas);
 
   return {
     state,

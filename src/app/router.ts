@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router';
 import Home from '../templates/home.vue';
+import type { PassoPlataforma } from './navigation';
 import { paginas, STILL_ROUTES, type TemplateName } from './routes';
 
 type Loader = RouteComponent | (() => Promise<RouteComponent>);
@@ -31,7 +32,9 @@ declare module 'vue-router' {
 }
 
 /** Registers the page table; the route-change handler runs after every completed change. */
-export function createAppRouter(onRouteChanged: (path: string) => void): Router {
+export function createAppRouter(
+  onRouteChanged: (path: string, passo?: PassoPlataforma) => void,
+): Router {
   const router = createRouter({
     history: createWebHashHistory(),
     // Routes match exactly, as in the page table: "/FILMES" and "/filmes/" are not "/filmes".
@@ -44,9 +47,19 @@ export function createAppRouter(onRouteChanged: (path: string) => void): Router 
       meta: { still: STILL_ROUTES.includes(p.rota) },
     })),
   });
+  // A step through the platform's history (the browser's back or forward) is told as such,
+  // so the shell's list of visited routes follows it.
+  let passo: { para: string; direcao: PassoPlataforma } | undefined;
+  router.options.history.listen((to, _from, info) => {
+    const direcao =
+      info.direction === 'back' || info.direction === 'forward' ? info.direction : undefined;
+    passo = direcao ? { para: to, direcao } : undefined;
+  });
   router.afterEach((to, _from, failure) => {
+    const deste = passo?.para === to.fullPath ? passo.direcao : undefined;
+    passo = undefined;
     // A push to the route already shown is no route change.
-    if (!failure) onRouteChanged(to.path);
+    if (!failure) onRouteChanged(to.path, deste);
   });
   return router;
 }

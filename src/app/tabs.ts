@@ -1,9 +1,9 @@
 import type { AppState } from './context';
-import type { GoTarget } from './routes';
+import type { RoutePath } from './routes';
 
 export interface Tab {
   numero: 1 | 2 | 3 | 4 | 5;
-  pagina: GoTarget;
+  pagina: RoutePath;
   nome: string;
   imagem: string;
   imagemAtiva: string;

@@ -17,6 +17,9 @@ export const KEY_LISTA_CINEMAS = 'JsonListaCinemas';
 /** Plain text "true" or "false": the cinema list ordered nearest first. Kept across starts. */
 export const KEY_MAIS_PROXIMOS = 'cinemas-mais-proximos';
 
+/** JSON list of cinema codes, nearest first, as last ordered. Kept across starts. */
+export const KEY_ORDEM_PROXIMOS = 'cinemas-ordem-proximos';
+
 /** The `pagina` a coming-soon film carries in its hand-off record. */
 export const PAGINA_PROXIMAS_ESTREIAS = 'proximasEstreias';
 

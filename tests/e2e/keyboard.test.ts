@@ -65,7 +65,11 @@ test('while the overlay is on, the keyboard reaches nothing beneath it', async (
   await page.keyboard.press('Enter');
   await expect(overlay(page)).toBeVisible();
   await expect(overlay(page)).toBeFocused();
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    // Tab stays on the overlay: it never falls to the page body or the browser's controls.
+    await expect(overlay(page)).toBeFocused();
+  }
   await page.keyboard.press('Enter');
   expect(await focused(page)).not.toMatch(/^(button|a) /);
   for (const region of ['header', 'main', 'nav']) {

@@ -76,19 +76,19 @@ test('format chips: the day formats, toggled with aria-pressed, narrowing the pr
   expect(await chipStates(programme)).toContain('Legendado*');
   expect((await shownLines(programme)).every((line) => line.startsWith('Leg 3D: '))).toBe(true);
 
-  // 2D in IMAX rooms: the demo's IMAX rooms show 3D only, so nothing is left.
+  // 2D in IMAX rooms: the demo's IMAX rooms show 3D only, so the two are never offered together.
   await chips(programme).filter({ hasText: 'Legendado' }).click();
   await chips(programme).filter({ hasText: '3D' }).click();
   await chips(programme).filter({ hasText: '2D' }).click();
-  await chips(programme).filter({ hasText: 'IMAX' }).click();
-  await expect(
-    programme.getByText('Nenhum cinema em exibição para o dia selecionado'),
-  ).toBeVisible();
-  expect(await shownLines(programme)).toEqual([]);
+  expect(await chipStates(programme)).toEqual(['Dublado', 'Legendado', '2D*', '3D']);
+  await expect(programme.getByText('Nenhum cinema em exibição para o dia selecionado')).toHaveCount(
+    0,
+  );
+  // The region that says when the chosen formats leave nothing is there, silent, beforehand.
+  await expect(programme.getByRole('status')).toHaveText('');
 
   // Let go of every chip: the programme of the description again.
   await chips(programme).filter({ hasText: '2D' }).click();
-  await chips(programme).filter({ hasText: 'IMAX' }).click();
   await days.nth(today).click();
   expect(await shownLines(programme)).toEqual(all);
 });

@@ -59,20 +59,54 @@ describe('useCarga', () => {
     },
   );
 
-  it('drops an answer that comes after the screen was left, and never touches the flag again', () => {
+  it('left mid-load: turns its overlay off as it goes, drops the late answer and never touches the flag again', () => {
     const { app, scope, carga, applied, aplica, flags } = setup();
     const request = pending<string>();
     carga.pedir(request.pedido, aplica);
     scope.stop();
+    expect(app.loader).toBe(false);
     app.loader = true; // the next screen's overlay
     request.answer(0, 'late');
     carga.desliga();
     carga.pedir(request.pedido, aplica);
     expect(applied).toEqual([]);
     expect(app.loader).toBe(true);
-    expect(flags()).toEqual([true]);
+    expect(flags()).toEqual([true, false]);
     expect(carga.naTela()).toBe(false);
   });
+
+  it.each([
+    ['its answer came', (r: ReturnType<typeof pending<string>>) => r.answer(0, 'x'), [true, false]],
+    ['it turned the overlay off itself', () => undefined, [true, false]],
+  ] as const)('left after %s: touches the overlay no more', (_n, settle, expected) => {
+    const { app, scope, carga, aplica, flags } = setup();
+    const request = pending<string>();
+    carga.pedir(request.pedido, aplica);
+    settle(request);
+    carga.desliga();
+    app.loader = true; // someone else's, set directly
+    scope.stop();
+    expect(app.loader).toBe(true);
+    expect(flags().slice(0, 2)).toEqual(expected);
+  });
+
+  it.each(['before', 'after'] as const)(
+    'the next screen turning its overlay on %s the old one is discarded keeps it on',
+    (when) => {
+      const { app, shell, scope, carga, aplica } = setup();
+      carga.pedir(pending<string>().pedido, aplica);
+      const next = effectScope();
+      const start = () =>
+        next.run(() => useCarga({ shell }).pedir(pending<string>().pedido, () => undefined));
+      if (when === 'before') start();
+      scope.stop();
+      if (when === 'after') start();
+      expect(app.loader).toBe(true);
+      // And the next one, left in turn, leaves nothing on.
+      next.stop();
+      expect(app.loader).toBe(false);
+    },
+  );
 
   it('keeps only the latest answer of a repeated request, in whatever order they come', () => {
     const { app, carga, applied, aplica, flags } = setup();
@@ -193,9 +227,11 @@ describe('a screen that has been left never touches the overlay', () => {
     const screen = createTestScreen({ stored });
     const scope = effectScope();
     scope.run(() => controller(screen.ctx));
-    const before = screen.shell.callsOf('habilitaload').length;
     scope.stop();
-    screen.app.loader = true; // the next screen is loading
+    // Left mid-load, it has turned off what it turned on; then the next screen is loading.
+    expect(screen.app.loader).toBe(false);
+    const before = screen.shell.callsOf('habilitaload').length;
+    screen.app.loader = true;
     // Answer everything outstanding, including what those answers ask for next.
     for (let i = 0; i < screen.content.calls.length; i++) {
       const call = screen.content.calls[i];

@@ -341,13 +341,9 @@ describe('CinemasController and the position', () => {
     expect(screen.app.loader).toBe(true);
   });
 
-  it.each([
-    [3, [[GPS_MESSAGE, 'GPS Desativado', 'OK']]],
-    [1, []],
-    [2, []],
-  ] as const)(
-    'an error %s after leaving the screen alerts %j and leaves the next overlay alone',
-    async (code, alerts) => {
+  it.each([3, 1, 2] as const)(
+    'an error %s after leaving the screen alerts nothing and leaves the next overlay alone',
+    async (code) => {
       const screen = createTestScreen({
         platform: { position: { ok: false, code, message: 't' } },
       });
@@ -359,10 +355,105 @@ describe('CinemasController and the position', () => {
       screen.app.loader = true; // the next screen's overlay
       screen.platform.fireDeviceReady();
       await flush();
-      expect(screen.platform.callsOf('nativeAlert')).toEqual(alerts);
+      expect(screen.platform.callsOf('nativeAlert')).toEqual([]);
       expect(screen.app.loader).toBe(true);
     },
   );
+
+  it('shows one GPS alert at a time: a time-out while one is open adds none', async () => {
+    const screen = createTestScreen({
+      platform: { readyAtOnce: true, position: { ok: false, code: 3, message: 't' } },
+    });
+    let fecha = (): void => undefined;
+    screen.platform.nativeAlert = (...args) => {
+      screen.platform.calls.push({ method: 'nativeAlert', args });
+      return new Promise<void>((resolve) => (fecha = resolve));
+    };
+    const visit = async () => {
+      const scope = effectScope();
+      scope.run(() => CinemasController(screen.ctx));
+      screen.content.reply('getJsonlistacinemas', [cinema('A')]);
+      await flush();
+      return scope;
+    };
+    await visit();
+    await visit();
+    expect(screen.platform.callsOf('nativeAlert')).toHaveLength(1);
+    fecha();
+    await flush();
+    await visit();
+    expect(screen.platform.callsOf('nativeAlert')).toHaveLength(2);
+  });
+});
+
+describe('the ordering row and a kept nearest-first order', () => {
+  const here = { latitude: 0, longitude: 0 };
+  const at = (nome: string, km: number) =>
+    cinema(nome, { latitude: latitudeFor(km), longitude: 0 });
+  const nomes = (c: { state: { listaCinemas: Cinema[] } }) =>
+    c.state.listaCinemas.map((x) => x.nome);
+
+  it.each<[string, unknown, string]>([
+    ['a list', [at('A', 1)], 'reservada'],
+    ['an empty list', [], 'oculta'],
+    ['no answer', undefined, 'oculta'],
+  ])('over %s the row, before the fix, is %s', (_n, answer, row) => {
+    const { controller, content } = open({ platform: { position: { ok: true, fix: here } } });
+    expect(controller.ordem.value).toBe('oculta');
+    content.reply('getJsonlistacinemas', answer);
+    expect(controller.ordem.value).toBe(row);
+  });
+
+  it('the row keeps its room from the first paint, and the switch works once the fix came', async () => {
+    const { controller, content, platform } = open({
+      platform: { position: { ok: true, fix: here } },
+    });
+    content.reply('getJsonlistacinemas', [at('A', 1)]);
+    expect(controller.ordem.value).toBe('reservada');
+    platform.fireDeviceReady();
+    await flush();
+    expect(controller.ordem.value).toBe('pronta');
+  });
+
+  it('off the phones no position is asked for and no row is shown', () => {
+    const { controller, content } = open({ platform: { platformName: 'web' } });
+    content.reply('getJsonlistacinemas', [at('A', 1)]);
+    expect(controller.ordem.value).toBe('oculta');
+  });
+
+  it('with nearest first kept, the list paints at once in the order of last time; the fix leaves it in place', async () => {
+    const list = () => [at('Longe', 30), at('Perto', 2), at('Meio', 12)];
+    const first = open({
+      stored: { 'cinemas-mais-proximos': 'true' },
+      platform: { readyAtOnce: true, position: { ok: true, fix: here } },
+    });
+    first.content.reply('getJsonlistacinemas', list());
+    await flush();
+    expect(nomes(first.controller)).toEqual(['Perto', 'Meio', 'Longe']);
+
+    const again = open({
+      stored: {
+        'cinemas-mais-proximos': 'true',
+        'cinemas-ordem-proximos': first.store.get('cinemas-ordem-proximos') ?? '',
+      },
+      platform: { position: { ok: true, fix: here } },
+    });
+    again.content.reply('getJsonlistacinemas', list());
+    const painted = nomes(again.controller);
+    again.platform.fireDeviceReady();
+    await flush();
+    expect(painted).toEqual(['Perto', 'Meio', 'Longe']);
+    expect(nomes(again.controller)).toEqual(painted);
+  });
+
+  it('a cinema the kept order does not know comes after the ones it does, as received', () => {
+    const { controller, content } = open({
+      stored: { 'cinemas-mais-proximos': 'true', 'cinemas-ordem-proximos': '["B","A"]' },
+      platform: { position: { ok: true, fix: here } },
+    });
+    content.reply('getJsonlistacinemas', [cinema('A'), cinema('N1'), cinema('B'), cinema('N2')]);
+    expect(nomes(controller)).toEqual(['B', 'A', 'N2', 'N1']);
+  });
 });
 
 describe('ordenaMaisProximos', () => {
@@ -491,13 +582,15 @@ describe('CinemasController pull to refresh', () => {
     expect(controller.state.listaCinemas.map((c) => [c.nome, c.distancia])).toEqual([['B', 7]]);
   });
 
-  it('applies only the latest answer', () => {
-    const { controller, content } = open({ platform: { platformName: 'web' } });
+  it('a pull or a lit-tab tap while the list is being asked for joins that request', () => {
+    const { controller, content, app } = open({ platform: { platformName: 'web' } });
     controller.recarrega();
-    content.reply('getJsonlistacinemas', [cinema('Velha')]);
-    expect(controller.state.listaCinemas).toEqual([]);
+    app.abaRetocada = { rota: '/cinemas', vez: 1 };
+    expect(content.callsOf('getJsonlistacinemas')).toHaveLength(1);
     content.reply('getJsonlistacinemas', [cinema('Nova')]);
     expect(controller.state.listaCinemas.map((c) => c.nome)).toEqual(['Nova']);
+    app.abaRetocada = { rota: '/cinemas', vez: 2 };
+    expect(content.callsOf('getJsonlistacinemas')).toHaveLength(2);
   });
 });
 

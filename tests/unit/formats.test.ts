@@ -158,7 +158,10 @@ describe('sessions already started', () => {
     ['19:30', hoje, true],
     ['19:31', hoje, false],
     ['23:00', hoje, false],
-    ['00:30', hoje, true],
+    // After midnight: the night's last sessions, not this morning's.
+    ['00:30', hoje, false],
+    ['05:59', hoje, false],
+    ['06:00', hoje, true],
     ['19:00', '24/12/2026', false],
     ['19:00', '26/12/2026', false],
     ['19:00', '25/12/26', false],
@@ -167,7 +170,16 @@ describe('sessions already started', () => {
     expect(jaComecou(texto, data, now)).toBe(esperado);
   });
 
+  it('at 00:40 the new date\'s "00:30" is that night\'s, not started', () => {
+    expect(jaComecou('00:30', '26/12/2026', new Date(2026, 11, 26, 0, 40))).toBe(false);
+  });
+
   it.each<[string, string[], boolean[]]>([
+    [
+      '14:00, 19:30, 22:00, 00:30',
+      ['14:00', '19:30', '22:00', '00:30'],
+      [true, true, false, false],
+    ],
     ['14:00, 19:30, 21:00', ['14:00', '19:30', '21:00'], [true, true, false]],
     ['20:00', ['20:00'], [false]],
     ['Sessão extra, 18:00', ['Sessão extra', '18:00'], [false, true]],

@@ -211,3 +211,124 @@ describe('route-change handler', () => {
     expect(nav.state.rotaAtual).toBe(path);
   });
 });
+
+describe('visited routes across a reload and the platform history', () => {
+  /** A platform history of entries with a position, as a browser keeps it; the shell's list in a memory. */
+  function browser(saved?: string[]) {
+    const entries: string[] = [];
+    let at = -1;
+    let kept: string[] | undefined = saved;
+    const memory = {
+      ler: () => kept && [...kept],
+      guardar: (r: readonly string[]) => (kept = [...r]),
+    };
+    const app = createAppState();
+    const nav = createNavigation(
+      app,
+      {
+        push: (p) => {
+          if (p === nav.state.rotaAtual) return;
+          entries.length = at + 1;
+          entries.push(p);
+          at += 1;
+          nav.rotaAlterada(p);
+        },
+        replace: (p) => {
+          entries[at] = p;
+          nav.rotaAlterada(p);
+        },
+        back: () => systemBack(),
+      },
+      { showVoltar: false, rotaAtual: '', pagAntg: PAG_ANTG_INICIAL },
+      memory,
+    );
+    function systemBack(): void {
+      if (at <= 0) return;
+      at -= 1;
+      nav.rotaAlterada(entries[at] ?? '', 'back');
+    }
+    /** The page loads again at the entry shown, with a new shell. */
+    function reload() {
+      const again = browser(kept);
+      again.load(entries.slice(0, at + 1));
+      return again;
+    }
+    function load(history: string[]): void {
+      entries.push(...history);
+      at = history.length - 1;
+      nav.rotaAlterada(history[at] ?? '/');
+    }
+    return { nav, systemBack, reload, load, route: () => nav.state.rotaAtual };
+  }
+
+  function started() {
+    const b = browser();
+    b.load(['/']);
+    return b;
+  }
+
+  it('films, a film, reload: the header back goes back twice, to home', () => {
+    const first = started();
+    first.nav.tocarAba({ numero: 1, pagina: '/filmes' });
+    first.nav.go('/filme-interna');
+    const b = first.reload();
+    b.nav.voltar();
+    expect(b.route()).toBe('/filmes');
+    b.nav.voltar();
+    expect(b.route()).toBe('/');
+  });
+
+  it('films, a film, back, reload: back still leaves the film list', () => {
+    const first = started();
+    first.nav.tocarAba({ numero: 1, pagina: '/filmes' });
+    first.nav.go('/filme-interna');
+    first.nav.voltar();
+    const b = first.reload();
+    expect(b.route()).toBe('/filmes');
+    b.nav.voltar();
+    expect(b.route()).toBe('/');
+  });
+
+  it('the browser back takes the route off the list: the header back then goes on from there', () => {
+    const b = started();
+    b.nav.tocarAba({ numero: 1, pagina: '/filmes' });
+    b.nav.go('/filme-interna');
+    b.systemBack();
+    expect(b.route()).toBe('/filmes');
+    b.nav.voltar();
+    expect(b.route()).toBe('/');
+  });
+
+  it('after a header back the first browser back leaves the route', () => {
+    const b = started();
+    b.nav.tocarAba({ numero: 1, pagina: '/filmes' });
+    b.nav.go('/filme-interna');
+    b.nav.voltar();
+    b.systemBack();
+    expect(b.route()).toBe('/');
+    b.nav.tocarAba({ numero: 5, pagina: '/mais' });
+    b.nav.voltar();
+    expect(b.route()).toBe('/');
+  });
+
+  it('a list kept for another route is not taken up', () => {
+    const b = browser(['/', '/filmes', '/filme-interna']);
+    b.load(['/cinemas']);
+    b.nav.voltar();
+    expect(b.route()).toBe('/cinemas');
+  });
+});
+
+describe('a tap on the lit tab of the screen shown', () => {
+  it.each([
+    ['lit, its screen shown', '/cinemas', true, 1],
+    ['its screen shown but not lit', '/cinemas', false, undefined],
+    ['lit, another screen shown', '/cinemas-detalhe', true, undefined],
+  ] as const)('%s: told to the screen %s', (_n, shown, lit, vez) => {
+    const { app, nav } = setup();
+    nav.rotaAlterada(shown);
+    app.btn2 = lit;
+    nav.tocarAba({ numero: 2, pagina: '/cinemas' });
+    expect(app.abaRetocada?.vez).toBe(vez);
+  });
+});

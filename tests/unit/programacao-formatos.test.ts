@@ -87,10 +87,12 @@ describe('the format chips over the programme', () => {
     const p = open();
     p.alternaFormato('Nacional');
     p.dateselect(3);
-    // Sunday holds subtitled 2D only: nothing national is left, so the empty day shows.
-    expect(chips(p)).toEqual(['Legendado', 'Nacional*', '2D']);
+    // Sunday holds subtitled 2D only: nothing national is left, which is said as such (the
+    // day has sessions), and 2D, never national, is not offered with Nacional.
+    expect(chips(p)).toEqual(['Legendado', 'Nacional*']);
     expect(p.state.cinemasExibidos).toEqual([]);
-    expect(p.state.diaVazio).toBe(true);
+    expect(p.state.diaVazio).toBe(false);
+    expect(p.state.semSessaoNosFormatos).toBe(true);
     p.alternaFormato('Nacional');
     expect(chips(p)).toEqual(['Legendado', '2D']);
     expect(lista(p)).toEqual(['Aurora 1']);
@@ -98,6 +100,37 @@ describe('the format chips over the programme', () => {
     p.dateselect(2);
     expect(chips(p)).toEqual(['Dublado', 'Legendado*', 'Nacional', '2D', '3D', 'IMAX']);
     expect(lista(p)).toEqual(['Aurora 1', 'Aurora 2']);
+  });
+
+  it.each<[Formato, string[]]>([
+    ['Nacional', ['Dublado', 'Legendado', 'Nacional*']],
+    ['2D', ['Dublado', 'Legendado', '2D*', '3D']],
+    ['3D', ['Legendado', '2D', '3D*', 'IMAX']],
+  ])('with %s chosen, only chips that still leave a session are offered: %j', (f, esperado) => {
+    const p = open();
+    p.alternaFormato(f);
+    expect(chips(p)).toEqual(esperado);
+    expect(p.state.semSessaoNosFormatos).toBe(false);
+  });
+
+  it('chips that leave nothing on a new day say so, not that the day is empty; one tap clears them', () => {
+    const p = open();
+    p.alternaFormato('IMAX');
+    p.dateselect(3);
+    expect(p.state.semSessaoNosFormatos).toBe(true);
+    expect(p.state.diaVazio).toBe(false);
+    p.limpaFormatos();
+    expect(p.state.formatosEscolhidos).toEqual([]);
+    expect(lista(p)).toEqual(['Aurora 1']);
+    expect(p.state.semSessaoNosFormatos).toBe(false);
+  });
+
+  it('a day without sessions is the empty day, whatever is chosen', () => {
+    const p = open();
+    p.alternaFormato('Legendado');
+    p.dateselect(4);
+    expect(p.state.diaVazio).toBe(true);
+    expect(p.state.semSessaoNosFormatos).toBe(false);
   });
 
   it('no chip on a day without sessions or a film without a programme', () => {

@@ -108,16 +108,29 @@ describe('promotions list', () => {
     expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['b', 'c']);
   });
 
-  it('applies only the answer to the latest load', () => {
-    const { content, controller } = openList();
-    content.reply('getListaUrls', undefined);
+  it('pulls and lit-tab taps while a load is out join it: one request, one popup', () => {
+    const { app, content, controller } = openList();
     controller.recarrega();
-    content.reply('getJsonPromocoes', [promocao('velha')]);
-    expect(controller.state.obj).toBeUndefined();
     content.reply('getListaUrls', undefined);
-    expect(content.callsOf('getJsonPromocoes')).toHaveLength(2);
+    for (let i = 0; i < 9; i++) controller.recarrega();
+    app.abaRetocada = { rota: '/promocoes', vez: 1 };
+    expect(content.names()).toEqual(['getListaUrls', 'getJsonPromocoes']);
     content.reply('getJsonPromocoes', [promocao('nova')]);
     expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['nova']);
+    // Once it has answered, the next pull asks again.
+    controller.recarrega();
+    expect(content.names()).toEqual(['getListaUrls', 'getJsonPromocoes', 'getListaUrls']);
+  });
+
+  it.each([
+    ['the lit promotions tab', '/promocoes', 1],
+    ["another screen's tab", '/cinemas', 0],
+  ] as const)('a tap on %s while the list is shown loads it again: %i more', (_n, rota, more) => {
+    const { app, content } = openList();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', [promocao('a')]);
+    app.abaRetocada = { rota, vez: 1 };
+    expect(content.callsOf('getListaUrls')).toHaveLength(1 + more);
   });
 
   it('a second tap overwrites the hand-off, so the detail shows the second promotion', () => {

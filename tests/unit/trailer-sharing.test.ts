@@ -82,6 +82,42 @@ describe('redessociais', () => {
     return { platform, alerts, logs, done };
   }
 
+  it.each(['facebook', 'twitter'] as const)(
+    'a second %s tap while the share sheet is open shares nothing more and alerts nothing',
+    async (rede) => {
+      const platform = createFakePlatform({
+        platformName: 'Android',
+        installed: { 'com.facebook.katana': true, 'com.twitter.android': true },
+      });
+      let fecha = (): void => undefined;
+      // The sheet stays open until the test closes it; a second one is refused, as phones do.
+      let aberta = false;
+      const sheet = (): Promise<ShareOutcome> => {
+        platform.calls.push({ method: 'share', args: [] });
+        if (aberta) return Promise.resolve('failed');
+        aberta = true;
+        return new Promise((resolve) => (fecha = () => resolve('shared')));
+      };
+      platform.shareFacebook = sheet;
+      platform.shareTwitter = sheet;
+      const alerts: string[] = [];
+      const deps = { platform, alertNativo: (m: string) => alerts.push(m), log: () => undefined };
+      const first = redessociais(VARIANTE_DESTAQUE, rede, conteudo, deps);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await redessociais(VARIANTE_DESTAQUE, 'facebook', conteudo, deps);
+      expect(platform.callsOf('share')).toHaveLength(1);
+      expect(alerts).toEqual([]);
+      fecha();
+      aberta = false;
+      await first;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Closed: the next tap shares again.
+      void redessociais(VARIANTE_DESTAQUE, 'facebook', conteudo, deps);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(platform.callsOf('share')).toHaveLength(2);
+    },
+  );
+
   it('logs a share the phone could not start, and tells the user nothing', async () => {
     const platform = createFakePlatform({ platformName: 'Android' });
     platform.isAppInstalled = () => Promise.reject(new Error('no launcher'));

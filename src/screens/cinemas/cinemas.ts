@@ -1,4 +1,5 @@
 import { computed, shallowReactive } from 'vue';
+import { aoRetocarAba } from '../../app/aba-retocada';
 import { useCarga } from '../../app/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
@@ -6,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
 import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
-import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS } from '../../servicos/keys';
+import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS, KEY_ORDEM_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
 import { logoCinema, mostraSalas, ultimoPrimeiro } from './cinema-display';
 import { GetPosition } from './geo-location';
@@ -73,6 +74,39 @@ export function ordenaMaisProximos(lista: readonly Cinema[], posicao: PositionFi
   return medidas.map((medida) => medida.cinema);
 }
 
+/** A cinema's code as text, for the kept order; none when it has no usable code. */
+function codigo(cinema: Cinema): string | undefined {
+  const cod = cinema.cod;
+  return typeof cod === 'string' || typeof cod === 'number' ? String(cod) : undefined;
+}
+
+/**
+ * The list in the order kept from the last nearest-first ordering, before the position is
+ * known again: cinemas it names first, in its order; the others after, as they came.
+ */
+export function ordemGuardada(lista: readonly Cinema[], guardada: readonly string[]): Cinema[] {
+  const lugar = new Map(guardada.map((cod, i) => [cod, i]));
+  const medidas = lista.map((cinema, ordem) => {
+    const cod = codigo(cinema);
+    const onde = cod === undefined ? undefined : lugar.get(cod);
+    return { cinema, ordem, lugar: onde ?? Number.POSITIVE_INFINITY };
+  });
+  medidas.sort((a, b) => (a.lugar === b.lugar ? a.ordem - b.ordem : a.lugar - b.lugar));
+  return medidas.map((medida) => medida.cinema);
+}
+
+function lerOrdem(texto: string | null): string[] {
+  try {
+    const valor: unknown = JSON.parse(texto ?? '[]');
+    return Array.isArray(valor) ? valor.filter((v): v is string => typeof v === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+// One GPS alert at a time, for the whole app: a phone's alert does not block the page.
+const alertaGpsAberto = new WeakSet<object>();
+
 /** The badges accept a boolean or its text. */
 export function marcado(value: unknown): boolean {
   return value === true || value === 'true';
@@ -103,6 +137,8 @@ export interface CinemasState {
   maisProximos: boolean;
   /** The list could not be had: said so in its place. */
   falhou: boolean;
+  /** A position is being asked for or known: the ordering row keeps its room over the list. */
+  posicaoEsperada: boolean;
 }
 
 export const MENSAGEM_CINEMAS_FALHOU = mensagemFalha('os cinemas');
@@ -116,6 +152,7 @@ export function CinemasController(ctx: ScreenContext) {
     distanciasConhecidas: false,
     maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
     falhou: false,
+    posicaoEsperada: false,
   });
   let cinemas: Cinema[] = [];
   let posicao: PositionFix | undefined;
@@ -125,8 +162,18 @@ export function CinemasController(ctx: ScreenContext) {
 
   function mostraLista(): void {
     const lista = ultimoPrimeiro(cinemas);
-    state.listaCinemas =
-      state.maisProximos && posicao !== undefined ? ordenaMaisProximos(lista, posicao) : lista;
+    if (!state.maisProximos) {
+      state.listaCinemas = lista;
+    } else if (posicao !== undefined) {
+      state.listaCinemas = ordenaMaisProximos(lista, posicao);
+      store.set(
+        KEY_ORDEM_PROXIMOS,
+        JSON.stringify(state.listaCinemas.flatMap((c) => codigo(c) ?? [])),
+      );
+    } else {
+      // Nearest first as last time, so the rows do not change under the finger when the fix comes.
+      state.listaCinemas = ordemGuardada(lista, lerOrdem(store.get(KEY_ORDEM_PROXIMOS)));
+    }
   }
 
   function alternaMaisProximos(): void {
@@ -153,8 +200,17 @@ export function CinemasController(ctx: ScreenContext) {
   }
 
   function onerror(code: PositionErrorCode): void {
-    // The time-out is told even after the user left; the overlay then belongs to the next screen.
-    if (code === CODIGO_TEMPO_ESGOTADO) showAlert(platform, GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO);
+    // Told only on the visit that asked, and never over another GPS alert: quick visits that
+    // each time out would otherwise stack their alerts, over whatever screen came next.
+    if (code === CODIGO_TEMPO_ESGOTADO && carga.naTela() && !alertaGpsAberto.has(platform)) {
+      if (platform.hasNativeDialogs()) {
+        alertaGpsAberto.add(platform);
+        const fechado = (): void => void alertaGpsAberto.delete(platform);
+        platform.nativeAlert(GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO).then(fechado, fechado);
+      } else {
+        showAlert(platform, GPS_MENSAGEM, GPS_TITULO, GPS_BOTAO);
+      }
+    }
     carga.desliga();
   }
 
@@ -181,22 +237,36 @@ export function CinemasController(ctx: ScreenContext) {
         mostraLista();
         if (posicaoPedida) return;
         posicaoPedida = true;
-        if (isPhone(platform.platformName())) GetPosition(platform, onsucesso, onerror);
+        if (!isPhone(platform.platformName())) return;
+        state.posicaoEsperada = true;
+        GetPosition(platform, onsucesso, onerror);
       },
     );
   }
 
+  /** A pull or a tap on the lit tab while the list is being asked for joins that request. */
+  function recarrega(): void {
+    if (carga.estado.situacao !== 'carregando') carregaLista();
+  }
+
   app.btn2 = true;
   carregaLista();
+  aoRetocarAba(app, '/cinemas', recarrega);
 
   return {
     state,
     formataJsonListaCinemas,
     detalhescine,
     alternaMaisProximos,
-    recarrega: carregaLista,
+    recarrega,
     tentarDeNovo: carregaLista,
     falha: computed(() => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
+    /** The ordering row: over a list only, its room kept from the list's first paint. */
+    ordem: computed<'oculta' | 'reservada' | 'pronta'>(() => {
+      if (state.falhou || state.listaCinemas.length === 0 || !state.posicaoEsperada)
+        return 'oculta';
+      return state.distanciasConhecidas ? 'pronta' : 'reservada';
+    }),
     marcado,
     mostraDistancia,
     mostraSalas,

@@ -144,9 +144,9 @@ export function FilmesController(ctx: ScreenContext) {
   store.set(KEY_ESCONDE_HORARIO, 'false');
   action(isAba(app.pgAtualFilmes) ? app.pgAtualFilmes : 1);
 
-  /** Loads the highlighted list again, as a tap on its tab does. */
+  /** Loads the highlighted list again, as a tap on its tab does; a pull during a load joins it. */
   function recarrega(): void {
-    action(state.abaAtual);
+    if (carga.estado.situacao !== 'carregando') action(state.abaAtual);
   }
 
   return {

@@ -25,8 +25,10 @@ export interface ProgramacaoState {
   readonly formatos: { formato: Formato; escolhido: boolean }[];
   /** The cinemas the list shows: those with a room that day, in the chosen formats. */
   readonly cinemasExibidos: CinemaDia[];
-  /** No cinema is left to show on the chosen day: the empty-day message shows. */
+  /** No cinema shows the film on the chosen day: the empty-day message shows. */
   readonly diaVazio: boolean;
+  /** The day has sessions, but none in the chosen formats: said so, with a way to clear them. */
+  readonly semSessaoNosFormatos: boolean;
 }
 
 export interface Programacao {
@@ -42,6 +44,8 @@ export interface Programacao {
   salaImaxBadge(sala: HorarioSala): boolean;
   /** Chooses a format chip, or lets it go. */
   alternaFormato(formato: Formato): void;
+  /** Lets every chosen chip go at once. */
+  limpaFormatos(): void;
   /** The phone's time, moving on while the screen lives. */
   agora: Readonly<Ref<Date>>;
 }
@@ -65,11 +69,16 @@ export function useProgramacao(
   const cinemasExibidos = computed(() =>
     filtraDia(cinemasComHorario.value, new Set(formatosEscolhidos.value), salaImax),
   );
+  // A chip is offered when the day holds its format and, added to the chosen ones, it still
+  // leaves a session (Nacional is never 2D or 3D); a chosen chip always shows, to be let go.
   const formatos = computed(() => {
+    const escolhidos = formatosEscolhidos.value;
     const doDia = formatosDoDia(cinemasComHorario.value, salaImax);
+    const combina = (formato: Formato): boolean =>
+      filtraDia(cinemasComHorario.value, new Set([...escolhidos, formato]), salaImax).length > 0;
     return FORMATOS.filter(
-      (formato) => doDia.includes(formato) || formatosEscolhidos.value.includes(formato),
-    ).map((formato) => ({ formato, escolhido: formatosEscolhidos.value.includes(formato) }));
+      (formato) => escolhidos.includes(formato) || (doDia.includes(formato) && combina(formato)),
+    ).map((formato) => ({ formato, escolhido: escolhidos.includes(formato) }));
   });
   const state: ProgramacaoState = reactive({
     diaSelecionado: 0,
@@ -78,8 +87,15 @@ export function useProgramacao(
     formatosEscolhidos,
     formatos,
     cinemasExibidos,
-    diaVazio: computed(() => cinemasExibidos.value.length === 0),
+    diaVazio: computed(() => cinemasComHorario.value.length === 0),
+    semSessaoNosFormatos: computed(
+      () => cinemasComHorario.value.length > 0 && cinemasExibidos.value.length === 0,
+    ),
   });
+
+  function limpaFormatos(): void {
+    state.formatosEscolhidos = [];
+  }
 
   function alternaFormato(formato: Formato): void {
     const escolhidos = state.formatosEscolhidos;
@@ -137,6 +153,7 @@ export function useProgramacao(
     salaPremier: (sala) => sala[variante.premierField] === true,
     salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,
     alternaFormato,
+    limpaFormatos,
     agora: useRelogio(now),
   };
 }

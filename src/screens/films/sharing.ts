@@ -20,6 +20,9 @@ export function appIdFor(platform: PlatformName, rede: unknown): string | undefi
   return APP_IDS[platform][rede];
 }
 
+/** The phones whose share sheet is open, one share at a time. */
+const emCurso = new WeakSet<Platform>();
+
 export interface Compartilhamento {
   /** The share text: the film's name. */
   texto: string;
@@ -46,6 +49,11 @@ export async function redessociais(
   const { platform, alertNativo, log } = deps;
   const appId = appIdFor(platform.platformName(), rede);
   if (appId === undefined) return;
+  // A tap while the share sheet is still open is not a new share: the sheet refuses it, and
+  // that refusal must not read as a failed share.
+  if (emCurso.has(platform)) return;
+  emCurso.add(platform);
+  let livre = true;
   try {
     const installed = await platform.isAppInstalled(appId);
     if (rede === 'facebook') {
@@ -61,9 +69,15 @@ export async function redessociais(
       alertNativo(ALERTA_SEM_TWITTER);
       return;
     }
-    // A Twitter share's outcome is not awaited nor reported.
-    void platform.shareTwitter(conteudo.texto, conteudo.imagem).catch(() => undefined);
+    // A Twitter share's outcome is not awaited nor reported; its sheet is open until it settles.
+    livre = false;
+    void platform
+      .shareTwitter(conteudo.texto, conteudo.imagem)
+      .catch(() => undefined)
+      .finally(() => emCurso.delete(platform));
   } catch (error) {
     log('Unable to share', error);
+  } finally {
+    if (livre) emCurso.delete(platform);
   }
 }

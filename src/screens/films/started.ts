@@ -19,13 +19,21 @@ export function minutosDoHorario(texto: string): number | undefined {
 }
 
 /**
+ * Times before this (in minutes) are the night's last sessions, after midnight: "00:30" on a
+ * day's list starts when that day is over, not in its early morning.
+ */
+export const FIM_DA_MADRUGADA = 6 * 60;
+
+/**
  * Whether a session has started by the phone's clock: only on today's date, and only
- * for a time that reads as HH:MM; at its minute it has started.
+ * for a time that reads as HH:MM; at its minute it has started. A session after midnight
+ * belongs to the night that ends the date, so while the date lasts it has not started.
  */
 export function jaComecou(texto: string, data: string, now: Date): boolean {
   if (data !== dateText(now)) return false;
   const minutos = minutosDoHorario(texto);
-  return minutos !== undefined && minutos <= now.getHours() * 60 + now.getMinutes();
+  if (minutos === undefined || minutos < FIM_DA_MADRUGADA) return false;
+  return minutos <= now.getHours() * 60 + now.getMinutes();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { aoRetocarAba } from '../../app/aba-retocada';
 import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
 import { recordsOf } from '../../servicos/guards';
@@ -45,8 +46,14 @@ export function PromocoesController(ctx: ScreenContext) {
     );
   }
 
+  /** A pull or a tap on the lit tab while a load is out joins it: one request, one popup. */
+  function recarrega(): void {
+    if (carga.estado.situacao !== 'carregando') carrega();
+  }
+
   app.btn3 = true;
   carrega();
+  aoRetocarAba(app, '/promocoes', recarrega);
 
   function detalhes(promocao: Promocao): void {
     writeHandoff(store, KEY_PROMOCOES, promocao);
@@ -54,5 +61,5 @@ export function PromocoesController(ctx: ScreenContext) {
     shell.go('/promocoes-detalhe');
   }
 
-  return { state, detalhes, recarrega: carrega };
+  return { state, detalhes, recarrega };
 }

@@ -50,3 +50,15 @@ export function createPullGesture(): PullGesture {
     cancel,
   };
 }
+
+/**
+ * Whether the finger on `target` drags the page down rather than scrolling a box back up:
+ * no box from `target` up to `area` (both included) is scrolled away from its top.
+ */
+export function atTop(target: Element, area: Element): boolean {
+  for (let node: Element | null = target; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+    if (node === area) return true;
+  }
+  return true;
+}
