@@ -65,6 +65,25 @@ export default tseslint.config(
     },
   },
   {
+    // The layers below the shell never reach back up into it: screens, their templates and
+    // what they build on (src/screen-base/) take nothing from src/app/, which imports them all.
+    files: ['src/screens/**/*.{ts,vue}', 'src/templates/**/*.{ts,vue}', 'src/screen-base/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Capacitor lives in src/platform/ only.' },
+            {
+              group: ['**/app/*', '**/app'],
+              message: 'src/app/ is the shell on top; build on src/screen-base/ instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/servicos/http.ts'],
     rules: { 'no-restricted-globals': ['error', ...networkGlobals] },

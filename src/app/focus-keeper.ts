@@ -1,6 +1,6 @@
 import { nextTick, watch } from 'vue';
 import { START_LOCATION, type Router } from 'vue-router';
-import type { AppState } from './context';
+import type { AppState } from '../screen-base/context';
 import type { Popup } from './popup';
 import { screenTitle } from './screen-title';
 

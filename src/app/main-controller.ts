@@ -3,7 +3,7 @@ import type { ContentServices } from '../servicos/content';
 import type { TokenDispositivo } from '../servicos/records';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../platform/alert';
 import type { Platform } from '../platform/platform';
-import type { AppState, ShellOps } from './context';
+import type { AppState, ShellOps } from '../screen-base/context';
 import {
   createNavigation,
   PAG_ANTG_INICIAL,

@@ -1,4 +1,4 @@
-import { paginas } from './routes';
+import { paginas } from '../screen-base/routes';
 
 export const APP_NAME = 'Vesmira';
 

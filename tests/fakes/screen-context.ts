@@ -1,5 +1,5 @@
 import { createAppState } from '../../src/app/main-controller';
-import type { AppState, ScreenContext, ShellOps } from '../../src/app/context';
+import type { AppState, ScreenContext, ShellOps } from '../../src/screen-base/context';
 import type { ContentServices } from '../../src/servicos/content';
 import type { Settings } from '../../src/servicos/settings';
 import { createFakePlatform, type FakeAnswers, type FakePlatform } from './fake-platform';

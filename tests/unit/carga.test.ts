@@ -1,7 +1,7 @@
 import { effectScope } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { useCarga } from '../../src/app/carga';
-import type { ScreenContext } from '../../src/app/context';
+import { useCarga } from '../../src/screen-base/carga';
+import type { ScreenContext } from '../../src/screen-base/context';
 import { CinemasInternaController } from '../../src/screens/cinemas/cinemas-interna';
 import { CinemasController } from '../../src/screens/cinemas/cinemas';
 import { IngressosController } from '../../src/screens/cinemas/ingressos';

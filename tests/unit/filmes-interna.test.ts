@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, nextTick } from 'vue';
-import { SCREEN_CONTEXT } from '../../src/app/screen-context';
+import { SCREEN_CONTEXT } from '../../src/screen-base/screen-context';
 import { FilmesInternaController } from '../../src/screens/films/filmes-interna';
 import { infoLinhaDestaque } from '../../src/screens/shared/info-line';
 import { ROOM_SIX_IMAX } from '../fakes/venues';

@@ -1,8 +1,8 @@
 import { computed, shallowReactive } from 'vue';
-import { aoRetocarAba } from '../../app/aba-retocada';
-import { useCarga } from '../../app/carga';
+import { aoRetocarAba } from '../../screen-base/aba-retocada';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
 import { recordsOf } from '../../servicos/guards';

@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
-import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
+import type { ScreenContext } from '../../screen-base/context';
+import { addressForLog, isOpenableAddress } from '../../rules/addresses';
 import { ultimoPrimeiro } from './cinema-display';
 import { KEY_LINK_INGRESSO } from '../../servicos/keys';
 import { paginaDoParceiro } from './ingresso';

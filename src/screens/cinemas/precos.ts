@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import { hasCode, isRecord, recordsOf } from '../../servicos/guards';
 import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';

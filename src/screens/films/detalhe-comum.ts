@@ -1,5 +1,5 @@
 import { computed, type ComputedRef } from 'vue';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import { hasCode, recordsOf, textOf } from '../../servicos/guards';
 import type { FotoFilme } from '../../servicos/records';
 import { posterBase, posterUrl } from '../shared/pictures';

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, PAGINA_PROXIMAS_ESTREIAS } from '../../servicos/keys';
 import type { Filme, FilmeDetalhe, FotoFilme } from '../../servicos/records';

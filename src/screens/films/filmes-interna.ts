@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import { hasCode, isRecord, textOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Destaque, FilmeDetalhe, FotoFilme } from '../../servicos/records';

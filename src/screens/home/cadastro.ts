@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../../platform/alert';
 import { isRecord, optionalText, recordsOf } from '../../servicos/guards';
 import type { CinemaEscolha, FormCadastro, RespostaStatus } from '../../servicos/records';

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import type { PromocoesAnswer } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';

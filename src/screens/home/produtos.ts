@@ -1,7 +1,7 @@
 import { computed, shallowReactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import { recordsOf } from '../../servicos/guards';
 import { directoryPicture } from '../shared/pictures';
 import type { Produto } from '../../servicos/records';

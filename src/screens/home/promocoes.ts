@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { aoRetocarAba } from '../../app/aba-retocada';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { aoRetocarAba } from '../../screen-base/aba-retocada';
+import { useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
