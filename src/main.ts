@@ -7,6 +7,7 @@ import { createAppState, MainController } from './app/main-controller';
 import { createPopup } from './app/popup';
 import { createAppRouter } from './app/router';
 import { sessionRouteMemory } from './app/route-memory';
+import { criaCobertura } from './screen-base/cobertura';
 import { SCREEN_CONTEXT } from './screen-base/screen-context';
 import { downloadDirectory, removeCachedKeys } from './app/startup';
 import { createPlatform, createStore, isNativeShell } from './platform/create';
@@ -42,6 +43,7 @@ async function start(): Promise<void> {
   const ctx: ScreenContext = {
     app,
     shell: main,
+    cobertura: criaCobertura(main.habilitaload),
     content,
     store,
     platform,

@@ -32,6 +32,8 @@ export interface MainControllerState extends NavigationState {
 }
 
 export interface MainController extends ShellOps {
+  /** The overlay flag; screens reach it only through their loading helper. */
+  habilitaload(flag: boolean): void;
   state: MainControllerState;
   token: TokenDispositivo;
   cliqueVoltar: Navigation['cliqueVoltar'];

@@ -30,3 +30,8 @@ export function hasCode(code: unknown): boolean {
     (typeof code === 'number' && Number.isFinite(code)) || (typeof code === 'string' && code !== '')
   );
 }
+
+/** A decoded JSON list, whatever its elements hold: the answer of every list service. */
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}

@@ -2,6 +2,7 @@ import { createAppState } from '../../src/app/main-controller';
 import type { AppState, ScreenContext, ShellOps } from '../../src/screen-base/context';
 import type { ContentServices } from '../../src/servicos/content';
 import type { Settings } from '../../src/servicos/settings';
+import { criaCobertura, type Cobertura } from '../../src/screen-base/cobertura';
 import { createFakePlatform, type FakeAnswers, type FakePlatform } from './fake-platform';
 import { createMemoryStore, type MemoryStore } from './memory-store';
 
@@ -99,8 +100,8 @@ export interface FakeShell extends ShellOps {
   alerts(): string[];
 }
 
-/** The shell's operations, recorded; `habilitaload` drives `app.loader` as the real one does. */
-export function createFakeShell(app: AppState): FakeShell {
+/** The shell's operations, recorded. */
+export function createFakeShell(): FakeShell {
   const calls: ShellCall[] = [];
   const record = (method: keyof ShellOps, ...args: unknown[]): void => {
     calls.push({ method, args });
@@ -113,11 +114,25 @@ export function createFakeShell(app: AppState): FakeShell {
     trocapagina: (page) => record('trocapagina', page),
     trocamenu: (tab) => record('trocamenu', tab),
     limpaMenu: () => record('limpaMenu'),
-    habilitaload: (flag) => {
-      record('habilitaload', flag);
-      app.loader = flag;
-    },
     alertNativo: (message) => record('alertNativo', message),
+  };
+}
+
+export interface FakeOverlay {
+  cobertura: Cobertura;
+  /** Every on (true) and off (false), in order. */
+  flags: boolean[];
+}
+
+/** The overlay handle, recorded; it drives `app.loader` as the shell's does. */
+export function createFakeOverlay(app: AppState): FakeOverlay {
+  const flags: boolean[] = [];
+  return {
+    flags,
+    cobertura: criaCobertura((flag) => {
+      flags.push(flag);
+      app.loader = flag;
+    }),
   };
 }
 
@@ -139,6 +154,7 @@ export interface TestScreen {
   ctx: ScreenContext;
   app: AppState;
   shell: FakeShell;
+  overlay: FakeOverlay;
   content: FakeContent;
   store: MemoryStore;
   platform: FakePlatform;
@@ -164,7 +180,8 @@ export interface TestScreenOptions {
 /** A screen context built from fakes. */
 export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
   const app = options.app ?? createAppState();
-  const shell = createFakeShell(app);
+  const shell = createFakeShell();
+  const overlay = createFakeOverlay(app);
   const content = options.content ?? createFakeContent(options.auto);
   const store = options.store ?? createMemoryStore(options.stored);
   const platform = createFakePlatform(options.platform);
@@ -173,6 +190,7 @@ export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
   const ctx: ScreenContext = {
     app,
     shell,
+    cobertura: overlay.cobertura,
     content: content.services,
     store,
     platform,
@@ -180,5 +198,5 @@ export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
     now: () => new Date(now.getTime()),
     log: (...args) => void logs.push(args),
   };
-  return { ctx, app, shell, content, store, platform, logs };
+  return { ctx, app, shell, overlay, content, store, platform, logs };
 }

@@ -100,9 +100,9 @@ describe('FilmesInternaController at entry', () => {
     ['a banner with an empty code', '{"codFilme": ""}'],
     ['a banner whose code is an object', '{"codFilme": {"id": 7}}'],
   ])('makes no request when the hand-off is %s', (_name, stored) => {
-    const { controller, app, content, shell } = openFeatured({ stored });
+    const { controller, app, content, overlay } = openFeatured({ stored });
     expect(content.names()).toEqual([]);
-    expect(shell.callsOf('habilitaload')).toEqual([[true], [false]]);
+    expect(overlay.flags).toEqual([true, false]);
     expect(app.loader).toBe(false);
     expect(controller.vista.value.exibePaineis).toBe(false);
     expect(controller.state.filmeselect).toBeUndefined();

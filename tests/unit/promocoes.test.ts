@@ -34,14 +34,14 @@ function parsed(descricao: string): HTMLElement {
 
 describe('promotions list', () => {
   it('selects tab 3, looks the icon root up first and does not use the overlay', () => {
-    const { app, content, shell } = openList();
+    const { app, content, overlay } = openList();
     expect(app.btn3).toBe(true);
     expect(content.names()).toEqual(['getListaUrls']);
     expect(content.calls[0]?.args).toEqual(['raizIconesProdutos']);
 
     content.reply('getListaUrls', 'http://icones.example');
     expect(content.names()).toEqual(['getListaUrls', 'getJsonPromocoes']);
-    expect(shell.callsOf('habilitaload')).toEqual([]);
+    expect(overlay.flags).toEqual([]);
     expect(app.loader).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
 import type { PositionFix } from '../../platform/platform';
-import { hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
+import { hasCode, isList, isRecord, recordsOf, textOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Cinema, FilmeCinema } from '../../servicos/records';
@@ -123,8 +123,6 @@ export interface CinemasInternaState {
   filmnone: boolean;
   /** The cinema's films, in the order received, with their display fields. */
   listaFilmes: FilmeCinema[];
-  /** The film list could not be had: said so, never as "no showtimes". */
-  falhou: boolean;
   /** The date whose showtimes the list shows, "DD/MM/YYYY"; empty until the list comes. */
   hoje: string;
 }
@@ -138,7 +136,6 @@ export function CinemasInternaController(ctx: ScreenContext) {
     cinema,
     filmnone: true,
     listaFilmes: [] as FilmeCinema[],
-    falhou: false,
     hoje: '',
   });
   let filmes: FilmeCinema[] = [];
@@ -209,13 +206,13 @@ export function CinemasInternaController(ctx: ScreenContext) {
       (done) => content.getJsonfilmesEmCartazCinema(cod, done),
       (lista) => {
         // A list that can't be had leaves the area empty, with the failure message only.
-        state.falhou = !Array.isArray(lista);
-        if (Array.isArray(lista)) {
+        if (lista !== undefined) {
           filmes = recordsOf<FilmeCinema>(lista);
           state.filmnone = filmes.length > 0;
         }
         classificacao();
       },
+      { aceita: isList },
     );
   }
 
@@ -237,7 +234,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     logo: logoCinema(cinema),
     mostraSalas,
     mostraComprar,
-    falha: computed(() => (state.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined)),
     tentarDeNovo: carregaFilmes,
     /** The phone's time, for the sessions already started. */
     agora: useRelogio(ctx.now),

@@ -5,7 +5,7 @@ import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
 import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
-import { recordsOf } from '../../servicos/guards';
+import { isList, recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS, KEY_ORDEM_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
@@ -135,8 +135,6 @@ export interface CinemasState {
   distanciasConhecidas: boolean;
   /** The user's choice of nearest first, remembered from earlier visits. */
   maisProximos: boolean;
-  /** The list could not be had: said so in its place. */
-  falhou: boolean;
   /** A position is being asked for or known: the ordering row keeps its room over the list. */
   posicaoEsperada: boolean;
 }
@@ -151,7 +149,6 @@ export function CinemasController(ctx: ScreenContext) {
     listaCinemas: [] as Cinema[],
     distanciasConhecidas: false,
     maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
-    falhou: false,
     posicaoEsperada: false,
   });
   let cinemas: Cinema[] = [];
@@ -231,7 +228,6 @@ export function CinemasController(ctx: ScreenContext) {
     carga.pedir<Cinema[]>(
       (done) => content.getJsonlistacinemas(done),
       (lista) => {
-        state.falhou = !Array.isArray(lista);
         cinemas = recordsOf<Cinema>(lista);
         formataJsonListaCinemas(cinemas);
         mostraLista();
@@ -241,6 +237,7 @@ export function CinemasController(ctx: ScreenContext) {
         state.posicaoEsperada = true;
         GetPosition(platform, onsucesso, onerror);
       },
+      { aceita: isList },
     );
   }
 
@@ -260,10 +257,10 @@ export function CinemasController(ctx: ScreenContext) {
     alternaMaisProximos,
     recarrega,
     tentarDeNovo: carregaLista,
-    falha: computed(() => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
     /** The ordering row: over a list only, its room kept from the list's first paint. */
     ordem: computed<'oculta' | 'reservada' | 'pronta'>(() => {
-      if (state.falhou || state.listaCinemas.length === 0 || !state.posicaoEsperada)
+      if (carga.estado.falhou || state.listaCinemas.length === 0 || !state.posicaoEsperada)
         return 'oculta';
       return state.distanciasConhecidas ? 'pronta' : 'reservada';
     }),

@@ -3,7 +3,7 @@ import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
 import type { Done } from '../../servicos/content';
-import { isRecord, recordsOf } from '../../servicos/guards';
+import { isList, isRecord, recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { directoryPicture } from '../shared/pictures';
 import {
@@ -53,8 +53,8 @@ export interface FilmesState {
   raizImagemCartaz: string;
   /** The highlighted tab. */
   abaAtual: AbaFilmes;
-  /** How the last answer came: the list, an empty one, or none at all. */
-  resposta: 'aguardando' | 'lista' | 'vazia' | 'falhou';
+  /** How the last usable answer came: the list or an empty one (a failure is the load's own). */
+  resposta: 'aguardando' | 'lista' | 'vazia';
 }
 
 /** One row of the list: the film and its poster, worked out once per row. */
@@ -102,24 +102,30 @@ export function FilmesController(ctx: ScreenContext) {
       });
       servicos[aba](done);
     };
-    carga.pedir(pedido, (lista) => {
-      if (Array.isArray(lista)) {
-        if (aba === 4) {
-          for (const filme of lista)
-            if (isRecord<Filme>(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
+    carga.pedir(
+      pedido,
+      (lista) => {
+        if (lista !== undefined) {
+          if (aba === 4) {
+            for (const filme of lista)
+              if (isRecord<Filme>(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
+          }
+          formataJsonFilmes(lista);
+          state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
+        } else {
+          // Another tab's films under this tab's name would mislead: empty it and say why.
+          state.listaFilmes = [];
         }
-        formataJsonFilmes(lista);
-        state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
-      } else {
-        // Another tab's films under this tab's name would mislead: empty it and say why.
-        state.listaFilmes = [];
-        state.resposta = 'falhou';
-      }
-    });
+      },
+      { aceita: isList },
+    );
   }
 
+  /** The list could not be had: said in its place, retried by its tab. */
+  const falha = computed(() => (carga.estado.falhou ? MENSAGEM_LISTA_FALHOU : undefined));
+
   const mensagem = computed<string | undefined>(() => {
-    if (state.resposta === 'falhou') return MENSAGEM_LISTA_FALHOU;
+    if (falha.value !== undefined) return falha.value;
     if (state.resposta === 'vazia') return MENSAGEM_LISTA_VAZIA;
     return undefined;
   });
@@ -158,6 +164,7 @@ export function FilmesController(ctx: ScreenContext) {
     enviajsonselecionado,
     cartazUrl,
     linhas,
+    falha,
     mensagem,
   };
 }

@@ -2,7 +2,7 @@ import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
-import { recordsOf } from '../../servicos/guards';
+import { isList, recordsOf } from '../../servicos/guards';
 import { directoryPicture } from '../shared/pictures';
 import type { Produto } from '../../servicos/records';
 
@@ -12,8 +12,6 @@ export interface ProdutosState {
   obj?: Produto[];
   /** The accordion's one open section, shared by all of them. */
   myAccordion?: Produto;
-  /** The products could not be had: said so in their place. */
-  falhou?: boolean;
 }
 
 export const MENSAGEM_PRODUTOS_FALHOU = mensagemFalha('os produtos');
@@ -35,11 +33,11 @@ export function ProdutosController(ctx: ScreenContext) {
           if (vale()) content.getJsonprodutos(done);
         }),
       (lista) => {
-        state.falhou = !Array.isArray(lista);
-        if (!Array.isArray(lista)) return;
+        if (lista === undefined) return;
         state.obj = recordsOf<Produto>(lista);
         state.myAccordion = state.obj[0];
       },
+      { aceita: isList },
     );
   }
 
@@ -63,7 +61,7 @@ export function ProdutosController(ctx: ScreenContext) {
     abrir,
     aberto,
     iconeUrl,
-    falha: computed(() => (state.falhou === true ? MENSAGEM_PRODUTOS_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_PRODUTOS_FALHOU : undefined)),
     tentarDeNovo: carregaProdutos,
   };
 }

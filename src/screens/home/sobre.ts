@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
-import { isRecord, recordsOf } from '../../servicos/guards';
+import { isList, isRecord, recordsOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_LIGHTBOX } from '../../servicos/keys';
 import { directoryPicture } from '../shared/pictures';
@@ -31,8 +31,6 @@ export interface SobreState {
   hidelightbox: boolean;
   /** Its close button is hidden. */
   hideclose: boolean;
-  /** The about text could not be had: said so in its place. */
-  falhou: boolean;
 }
 
 export const MENSAGEM_SOBRE_FALHOU = mensagemFalha('as informações do Vesmira');
@@ -40,7 +38,7 @@ export const MENSAGEM_SOBRE_FALHOU = mensagemFalha('as informações do Vesmira'
 /** About the chain (route /sobre): rich text, a photo strip and an enlarged photo. */
 export function Sobrecontroller(ctx: ScreenContext) {
   const { content, store } = ctx;
-  const state: SobreState = reactive({ hidelightbox: false, hideclose: true, falhou: false });
+  const state: SobreState = reactive({ hidelightbox: false, hideclose: true });
   const carga = useCarga(ctx);
 
   // The photo root first, then the text: the overlay stays on until the text answers.
@@ -52,9 +50,9 @@ export function Sobrecontroller(ctx: ScreenContext) {
           if (vale()) content.getJsonsobre(done);
         }),
       (lista) => {
-        state.falhou = !Array.isArray(lista);
         state.obj = primeiroSobre(lista);
       },
+      { aceita: isList },
     );
   }
 
@@ -97,7 +95,7 @@ export function Sobrecontroller(ctx: ScreenContext) {
     miniaturaUrl,
     lightbox,
     hidediv,
-    falha: computed(() => (state.falhou ? MENSAGEM_SOBRE_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_SOBRE_FALHOU : undefined)),
     tentarDeNovo: carregaSobre,
   };
 }
