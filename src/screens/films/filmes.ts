@@ -1,5 +1,5 @@
 import { computed, shallowReactive } from 'vue';
-import { useCarga } from '../../screen-base/carga';
+import { AO_LADO, useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
 import type { Done } from '../../servicos/content';
@@ -79,6 +79,8 @@ export function FilmesController(ctx: ScreenContext) {
   });
   // Only the answer to the latest tab's request is applied.
   const carga = useCarga(ctx);
+  // The poster root comes beside each list: it neither shows nor hides the overlay.
+  const cargaRaiz = useCarga(ctx);
 
   const servicos: Record<AbaFilmes, (done: Done<Filme[]>) => void> = {
     1: (done) => content.getJsonFilmesEmCartaz(done),
@@ -96,14 +98,15 @@ export function FilmesController(ctx: ScreenContext) {
     app.pgAtualFilmes = aba;
     state.abaAtual = aba;
     store.set(KEY_ESCONDE_HORARIO, aba === 4 ? 'true' : 'false');
-    const pedido = (done: Done<Filme[]>): void => {
-      content.getListaUrls('raizImagensLirante', (raiz) => {
-        if (typeof raiz === 'string') state.raizImagemCartaz = raiz;
-      });
-      servicos[aba](done);
-    };
+    cargaRaiz.pedir<string>(
+      (done) => content.getListaUrls('raizImagensLirante', done),
+      (raiz) => {
+        if (raiz !== undefined) state.raizImagemCartaz = raiz;
+      },
+      { ...AO_LADO, aceita: (raiz) => typeof raiz === 'string' },
+    );
     carga.pedir(
-      pedido,
+      servicos[aba],
       (lista) => {
         if (lista !== undefined) {
           if (aba === 4) {

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { useCarga } from '../../screen-base/carga';
 import type { ScreenContext } from '../../screen-base/context';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../../platform/alert';
-import { isRecord, optionalText, recordsOf } from '../../servicos/guards';
+import { isList, isRecord, optionalText, recordsOf } from '../../servicos/guards';
 import type { CinemaEscolha, FormCadastro, RespostaStatus } from '../../servicos/records';
 
 export const MSG_OBRIGATORIOS = 'Favor, preencher nome, email ou senha!';
@@ -174,8 +174,9 @@ export function CadastroController(ctx: ScreenContext) {
   cargaCinemas.pedir<CinemaEscolha[]>(
     (done) => content.getMovies(done),
     (lista) => {
-      if (Array.isArray(lista)) state.cinemas = recordsOf<CinemaEscolha>(lista);
+      if (lista !== undefined) state.cinemas = recordsOf<CinemaEscolha>(lista);
     },
+    { aceita: isList },
   );
 
   return {

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../screen-base/carga';
+import { AO_LADO, useCarga } from '../../screen-base/carga';
 import type { ScreenContext } from '../../screen-base/context';
 import type { PromocoesAnswer } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
@@ -44,22 +44,27 @@ export function HomeController(ctx: ScreenContext) {
   app.btn3 = false;
   app.btn4 = false;
 
-  content.getJsonPromocoes((answer) => {
-    if (isEmptyAnswer(answer)) state.exibeListaImgPromo = false;
-    else state.listpromo = answer;
-  });
+  // The promotions come beside the banner: they neither show nor hide the overlay.
+  useCarga(ctx).pedir<PromocoesAnswer>(
+    (done) => content.getJsonPromocoes(done),
+    (answer) => {
+      if (isEmptyAnswer(answer)) state.exibeListaImgPromo = false;
+      else state.listpromo = answer;
+    },
+    AO_LADO,
+  );
 
   // Home never turns the overlay on; the banner's answer turns it off, whatever it is.
   useCarga(ctx).pedir<Destaque>(
     (done) => content.getJsonFilmeEmDestaque(done),
     (banner) => {
-      if (!isRecord<Destaque>(banner)) return;
+      if (banner === undefined) return;
       state.jsonFilmeDestaque = banner;
       if (typeof banner.imgUrl === 'string' && banner.imgUrl !== '') {
         state.imagemDestaque = settings.bannerHost + BANNER_PATH + banner.imgUrl;
       }
     },
-    { liga: false },
+    { liga: false, aceita: isRecord },
   );
 
   function filmedestaque(): void {

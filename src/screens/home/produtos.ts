@@ -3,6 +3,7 @@ import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
 import { isList, recordsOf } from '../../servicos/guards';
+import { depoisDaRaiz } from '../shared/picture-root';
 import { directoryPicture } from '../shared/pictures';
 import type { Produto } from '../../servicos/records';
 
@@ -27,11 +28,12 @@ export function ProdutosController(ctx: ScreenContext) {
   // The icon root first, then the products: the overlay stays on until the products answer.
   function carregaProdutos(): void {
     carga.pedir<Produto[]>(
-      (done, vale) =>
-        content.getListaUrls('raizIconesProdutos', (raiz) => {
-          if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
-          if (vale()) content.getJsonprodutos(done);
-        }),
+      depoisDaRaiz(
+        content,
+        'raizIconesProdutos',
+        (raiz) => (state.raizIconesProdutos = raiz),
+        (done) => content.getJsonprodutos(done),
+      ),
       (lista) => {
         if (lista === undefined) return;
         state.obj = recordsOf<Produto>(lista);

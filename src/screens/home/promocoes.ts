@@ -4,6 +4,7 @@ import { useCarga } from '../../screen-base/carga';
 import type { ScreenContext } from '../../screen-base/context';
 import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
+import { depoisDaRaiz } from '../shared/picture-root';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { PromocoesAnswer } from '../../servicos/content';
 import type { Promocao } from '../../servicos/records';
@@ -33,11 +34,13 @@ export function PromocoesController(ctx: ScreenContext) {
 
   function carrega(): void {
     carga.pedir<PromocoesAnswer>(
-      (done, vale) =>
-        // The icon root is not used here, but the promotions call waits for its lookup.
-        content.getListaUrls('raizIconesProdutos', () => {
-          if (vale()) content.getJsonPromocoes(done);
-        }),
+      // The icon root is not used here, but the promotions call waits for its lookup.
+      depoisDaRaiz(
+        content,
+        'raizIconesProdutos',
+        () => undefined,
+        (done) => content.getJsonPromocoes(done),
+      ),
       (answer) => {
         state.obj = promocoesListadas(answer);
       },

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../screen-base/context';
 import { isList, isRecord, recordsOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_LIGHTBOX } from '../../servicos/keys';
+import { depoisDaRaiz } from '../shared/picture-root';
 import { directoryPicture } from '../shared/pictures';
 import type { FotoSobre, Sobre } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
@@ -44,11 +45,12 @@ export function Sobrecontroller(ctx: ScreenContext) {
   // The photo root first, then the text: the overlay stays on until the text answers.
   function carregaSobre(): void {
     carga.pedir<Sobre[]>(
-      (done, vale) =>
-        content.getListaUrls('raizImagensSobre', (raiz) => {
-          if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
-          if (vale()) content.getJsonsobre(done);
-        }),
+      depoisDaRaiz(
+        content,
+        'raizImagensSobre',
+        (raiz) => (state.raizImagensSobre = raiz),
+        (done) => content.getJsonsobre(done),
+      ),
       (lista) => {
         state.obj = primeiroSobre(lista);
       },
