@@ -5,6 +5,7 @@ import { createDirectory, UNABLE_TO_GET_JSON } from './directory';
 import { fillTemplate, nocache, pathSegment } from './encoding';
 import { createHttp, statusOf, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
 import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
+import { marcaGuardada } from './kept-answers';
 import type { ChaveUrl, Cinema, RespostaStatus } from './records';
 import { CINEMA_LIST_PATH, DIRECTORY_PATH, PROMOTIONS_TIMEOUT_MS, type Settings } from './settings';
 
@@ -231,7 +232,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
         const earlier: Cinema[] | undefined = Array.isArray(lista) ? lista : undefined;
         return load<Cinema[]>('getJsonlistacinemas', get(cinemaListUrl), {
           storeKey: KEY_CINEMA_LISTA,
-          onFailure: () => earlier,
+          onFailure: () => (earlier === undefined ? undefined : marcaGuardada(earlier)),
         });
       });
     },

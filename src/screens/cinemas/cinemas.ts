@@ -10,6 +10,16 @@ import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
 import { logoCinema, mostraSalas, ultimoPrimeiro } from './cinema-display';
 import { GetPosition } from './geo-location';
+import { veioGuardada } from '../../servicos/kept-answers';
+import { guardaCopia, leCopia, linhaCopia, nomeCopia } from '../shared/copias';
+import {
+  alternaMeuCinema,
+  codigoCinema,
+  gravaMeusCinemas,
+  leMeusCinemas,
+  meusPrimeiro,
+  semDesconhecidos,
+} from '../shared/meus-cinemas';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -92,6 +102,10 @@ const CODIGO_TEMPO_ESGOTADO: PositionErrorCode = 3;
 export interface LinhaCinema {
   cinema: Cinema;
   logo: string | undefined;
+  /** The row's key, the same wherever the cinema moves in the list. */
+  chave: string;
+  /** Marked as "Meu cinema". */
+  meu: boolean;
 }
 
 export interface CinemasState {
@@ -103,6 +117,10 @@ export interface CinemasState {
   maisProximos: boolean;
   /** The list could not be had: said so in its place. */
   falhou: boolean;
+  /** The list on show is the copy of an earlier load: the line said over it; else none. */
+  copia: string | undefined;
+  /** The codes marked "Meu cinema", in the order marked. */
+  meus: string[];
 }
 
 export const MENSAGEM_CINEMAS_FALHOU = mensagemFalha('os cinemas');
@@ -116,6 +134,8 @@ export function CinemasController(ctx: ScreenContext) {
     distanciasConhecidas: false,
     maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
     falhou: false,
+    copia: undefined as string | undefined,
+    meus: leMeusCinemas(store),
   });
   let cinemas: Cinema[] = [];
   let posicao: PositionFix | undefined;
@@ -125,8 +145,23 @@ export function CinemasController(ctx: ScreenContext) {
 
   function mostraLista(): void {
     const lista = ultimoPrimeiro(cinemas);
-    state.listaCinemas =
+    const ordenada =
       state.maisProximos && posicao !== undefined ? ordenaMaisProximos(lista, posicao) : lista;
+    state.listaCinemas = meusPrimeiro(ordenada, state.meus, (cinema) => cinema.cod);
+  }
+
+  /** Marks the cinema as the user's, last of the marked, or lets it go. */
+  function alternaMeu(cinema: Cinema): void {
+    const codigo = codigoCinema(cinema.cod);
+    if (codigo === undefined) return;
+    state.meus = alternaMeuCinema(state.meus, codigo);
+    gravaMeusCinemas(store, state.meus);
+    mostraLista();
+  }
+
+  function ehMeu(cinema: Cinema): boolean {
+    const codigo = codigoCinema(cinema.cod);
+    return codigo !== undefined && state.meus.includes(codigo);
   }
 
   function alternaMaisProximos(): void {
@@ -163,9 +198,15 @@ export function CinemasController(ctx: ScreenContext) {
     shell.trocapagina('/cinemas-detalhe');
   }
 
-  const linhas = computed<LinhaCinema[]>(() =>
-    state.listaCinemas.map((cinema) => ({ cinema, logo: logoCinema(cinema) })),
-  );
+  const linhas = computed<LinhaCinema[]>(() => {
+    const vezes = new Map<string, number>();
+    return state.listaCinemas.map((cinema) => {
+      const codigo = codigoCinema(cinema.cod) ?? '';
+      const vez = vezes.get(codigo) ?? 0;
+      vezes.set(codigo, vez + 1);
+      return { cinema, logo: logoCinema(cinema), chave: `${codigo}#${vez}`, meu: ehMeu(cinema) };
+    });
+  });
 
   /**
    * Asks for the list; the first answer of the visit asks for the position, once.
@@ -174,7 +215,27 @@ export function CinemasController(ctx: ScreenContext) {
   function carregaLista(): void {
     carga.pedir<Cinema[]>(
       (done) => content.getJsonlistacinemas(done),
-      (lista) => {
+      (resposta) => {
+        let lista: unknown = resposta;
+        if (Array.isArray(resposta) && !veioGuardada(resposta)) {
+          guardaCopia(store, nomeCopia.cinemas(), recordsOf<Cinema>(resposta), ctx.now());
+          state.copia = undefined;
+          // A cinema the chain no longer lists is no longer the user's.
+          const meus = semDesconhecidos(state.meus, recordsOf<Cinema>(resposta), (c) => c.cod);
+          if (meus.length !== state.meus.length) {
+            state.meus = meus;
+            gravaMeusCinemas(store, meus);
+          }
+        } else {
+          // Failed, or answered with the list kept earlier in the run: the copy says its age.
+          const copia = leCopia(store, nomeCopia.cinemas(), ctx.now());
+          if (copia !== undefined && Array.isArray(copia.dados)) {
+            lista = copia.dados;
+            state.copia = linhaCopia(copia.gravada);
+          } else {
+            state.copia = undefined;
+          }
+        }
         state.falhou = !Array.isArray(lista);
         cinemas = recordsOf<Cinema>(lista);
         formataJsonListaCinemas(cinemas);
@@ -194,6 +255,7 @@ export function CinemasController(ctx: ScreenContext) {
     formataJsonListaCinemas,
     detalhescine,
     alternaMaisProximos,
+    alternaMeu,
     recarrega: carregaLista,
     tentarDeNovo: carregaLista,
     falha: computed(() => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
