@@ -5,7 +5,6 @@ import { createDirectory, UNABLE_TO_GET_JSON } from './directory';
 import { fillTemplate, nocache, pathSegment } from './encoding';
 import { createHttp, statusOf, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
 import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
-import { marcaGuardada } from './kept-answers';
 import type { ChaveUrl, Cinema, RespostaStatus } from './records';
 import { CINEMA_LIST_PATH, DIRECTORY_PATH, PROMOTIONS_TIMEOUT_MS, type Settings } from './settings';
 
@@ -227,12 +226,13 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     getJsonlistacinemas(done) {
       answer('getJsonlistacinemas', done, async () => {
         await lookup('listaCinemas'); // looked up for its timing only; the value is not used
-        // Read before the request: a failure answers the list kept by an earlier success, as kept.
+        // Read before the request: a failure answers the list kept by an earlier success, as
+        // kept; frozen, so a screen can tell it from a fresh answer.
         const lista = kept(KEY_CINEMA_LISTA);
         const earlier: Cinema[] | undefined = Array.isArray(lista) ? lista : undefined;
         return load<Cinema[]>('getJsonlistacinemas', get(cinemaListUrl), {
           storeKey: KEY_CINEMA_LISTA,
-          onFailure: () => (earlier === undefined ? undefined : marcaGuardada(earlier)),
+          onFailure: () => earlier && Object.freeze(earlier),
         });
       });
     },

@@ -5,7 +5,7 @@ import {
   leMeusCinemas,
   meusPrimeiro,
   semDesconhecidos,
-} from '../../src/screens/shared/meus-cinemas';
+} from '../../src/screens/cinemas/cinema-display';
 import { KEY_MEUS_CINEMAS } from '../../src/servicos/keys';
 import type { Cinema } from '../../src/servicos/records';
 import { createMemoryStore } from '../fakes/memory-store';

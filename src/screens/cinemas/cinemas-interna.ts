@@ -14,13 +14,8 @@ import { useRelogio } from '../shared/clock';
 import { roomLabel } from '../shared/rooms';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
 import { logoCinema, mostraSalas } from './cinema-display';
-import { guardaCopia, leCopia, linhaCopia, nomeCopia } from '../shared/copias';
-import {
-  alternaMeuCinema,
-  codigoCinema,
-  gravaMeusCinemas,
-  leMeusCinemas,
-} from '../shared/meus-cinemas';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
+import { alternaMeuCinema, codigoCinema, gravaMeusCinemas, leMeusCinemas } from './cinema-display';
 
 const RATING_FOLDER = 'img/filmes/';
 
@@ -135,7 +130,7 @@ export interface CinemasInternaState {
   /** The date whose showtimes the list shows, "DD/MM/YYYY"; empty until the list comes. */
   hoje: string;
   /** The films on show are the copy of an earlier load: the line said over them; else none. */
-  copia: string | undefined;
+  copia: Date | undefined;
   /** The cinema is marked "Meu cinema". */
   meu: boolean;
 }
@@ -151,7 +146,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     listaFilmes: [] as FilmeCinema[],
     falhou: false,
     hoje: '',
-    copia: undefined as string | undefined,
+    copia: undefined as Date | undefined,
     meu: false,
   });
   const codigo = codigoCinema(cinema.cod);
@@ -239,7 +234,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
           const copia = leCopia(store, nomeCopia.cinema(cod), ctx.now());
           if (copia !== undefined && Array.isArray(copia.dados)) {
             lista = copia.dados;
-            state.copia = linhaCopia(copia.gravada);
+            state.copia = copia.gravada;
           } else {
             state.copia = undefined;
           }

@@ -10,8 +10,7 @@ import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
 import { logoCinema, mostraSalas, ultimoPrimeiro } from './cinema-display';
 import { GetPosition } from './geo-location';
-import { veioGuardada } from '../../servicos/kept-answers';
-import { guardaCopia, leCopia, linhaCopia, nomeCopia } from '../shared/copias';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
 import {
   alternaMeuCinema,
   codigoCinema,
@@ -19,7 +18,7 @@ import {
   leMeusCinemas,
   meusPrimeiro,
   semDesconhecidos,
-} from '../shared/meus-cinemas';
+} from './cinema-display';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -117,8 +116,8 @@ export interface CinemasState {
   maisProximos: boolean;
   /** The list could not be had: said so in its place. */
   falhou: boolean;
-  /** The list on show is the copy of an earlier load: the line said over it; else none. */
-  copia: string | undefined;
+  /** The list on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia: Date | undefined;
   /** The codes marked "Meu cinema", in the order marked. */
   meus: string[];
 }
@@ -134,7 +133,7 @@ export function CinemasController(ctx: ScreenContext) {
     distanciasConhecidas: false,
     maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
     falhou: false,
-    copia: undefined as string | undefined,
+    copia: undefined as Date | undefined,
     meus: leMeusCinemas(store),
   });
   let cinemas: Cinema[] = [];
@@ -217,7 +216,8 @@ export function CinemasController(ctx: ScreenContext) {
       (done) => content.getJsonlistacinemas(done),
       (resposta) => {
         let lista: unknown = resposta;
-        if (Array.isArray(resposta) && !veioGuardada(resposta)) {
+        // The list kept earlier in the run comes frozen, in place of a failed request.
+        if (Array.isArray(resposta) && !Object.isFrozen(resposta)) {
           guardaCopia(store, nomeCopia.cinemas(), recordsOf<Cinema>(resposta), ctx.now());
           state.copia = undefined;
           // A cinema the chain no longer lists is no longer the user's.
@@ -231,7 +231,7 @@ export function CinemasController(ctx: ScreenContext) {
           const copia = leCopia(store, nomeCopia.cinemas(), ctx.now());
           if (copia !== undefined && Array.isArray(copia.dados)) {
             lista = copia.dados;
-            state.copia = linhaCopia(copia.gravada);
+            state.copia = copia.gravada;
           } else {
             state.copia = undefined;
           }

@@ -8,7 +8,7 @@ import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
 import { ultimoPrimeiro } from './cinema-display';
-import { codigoCinema, leMeusCinemas, meusPrimeiro } from '../shared/meus-cinemas';
+import { codigoCinema, leMeusCinemas, meusPrimeiro } from './cinema-display';
 
 export type FlagDia =
   | 'dmgselect'

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../app/context';
 import { hasCode, isRecord } from '../../servicos/guards';
 import type { FilmeDetalhe } from '../../servicos/records';
-import { guardaCopia, leCopia, linhaCopia, nomeCopia } from '../shared/copias';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
 import type { EstadoDetalhe } from './detalhe-comum';
 
 /**
@@ -29,7 +29,7 @@ export function comCopiaDoFilme(
     }
     const copia = leCopia(ctx.store, nome, ctx.now());
     if (copia !== undefined && isRecord<FilmeDetalhe>(copia.dados)) {
-      state.copia = linhaCopia(copia.gravada);
+      state.copia = copia.gravada;
       recebe(copia.dados);
       return;
     }

@@ -18,8 +18,8 @@ export interface EstadoDetalhe {
   imagemClassificacao: string | undefined;
   /** The film's request answered nothing usable: what it would show is unknown, not empty. */
   falhou: boolean;
-  /** The film on show is the copy of an earlier load: the line said over it; else none. */
-  copia?: string | undefined;
+  /** The film on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia?: Date | undefined;
 }
 
 /** The film's fields each screen reads from its own record. */
@@ -68,8 +68,8 @@ export interface VistaDetalhe {
   exibeProgramacao: boolean;
   /** The film could not be had: said with a tap to try again. */
   falha: string | undefined;
-  /** The line over a copy of an earlier load, with a tap to try again; none on a fresh load. */
-  copia: string | undefined;
+  /** When the copy on show was had, said over it with a tap to try again; none on a fresh load. */
+  copia: Date | undefined;
 }
 
 /** The view and operations both film detail screens share, over their own state and record. */

@@ -12,7 +12,7 @@ import { defaultDay } from './schedule';
 import { VARIANTE_FILME } from './variante';
 import { attachVenueBadges } from './venue-badge';
 import { comCopiaDoFilme } from './copia-filme';
-import { leMeusCinemas } from '../shared/meus-cinemas';
+import { leMeusCinemas } from '../cinemas/cinema-display';
 
 export interface FilmesDetalhesState extends EstadoDetalhe {
   /** The handed-over record; empty when the hand-off key holds nothing readable. */
@@ -37,7 +37,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
     falhou: false,
-    copia: undefined as string | undefined,
+    copia: undefined as Date | undefined,
   });
 
   const programacao = useProgramacao(

@@ -13,7 +13,7 @@ import { defaultDay } from './schedule';
 import { VARIANTE_DESTAQUE } from './variante';
 import { attachVenueBadges } from './venue-badge';
 import { comCopiaDoFilme } from './copia-filme';
-import { leMeusCinemas } from '../shared/meus-cinemas';
+import { leMeusCinemas } from '../cinemas/cinema-display';
 
 export interface FilmesInternaState extends EstadoDetalhe {
   /** The featured film, once it has arrived. */
@@ -36,7 +36,7 @@ export function FilmesInternaController(ctx: ScreenContext) {
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
     falhou: false,
-    copia: undefined as string | undefined,
+    copia: undefined as Date | undefined,
   });
 
   const programacao = useProgramacao(

@@ -15,7 +15,7 @@ import type { Filme } from '../../servicos/records';
 import { infoLinhaFilme } from '../shared/info-line';
 import { ratingIconFilmList } from '../shared/ratings';
 import { exibir3D } from './three-d';
-import { guardaCopia, leCopia, linhaCopia, nomeCopia } from '../shared/copias';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
 import { filtraPorTitulo, mensagemSemResultado } from './busca';
 
 export type AbaFilmes = 1 | 2 | 3 | 4;
@@ -57,8 +57,8 @@ export interface FilmesState {
   abaAtual: AbaFilmes;
   /** How the last answer came: the list, an empty one, or none at all. */
   resposta: 'aguardando' | 'lista' | 'vazia' | 'falhou';
-  /** The list on show is the copy of an earlier load: the line said over it; else none. */
-  copia: string | undefined;
+  /** The list on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia: Date | undefined;
   /** The text typed in the search field; kept across tabs. */
   busca: string;
 }
@@ -82,7 +82,7 @@ export function FilmesController(ctx: ScreenContext) {
     raizImagemCartaz: '',
     abaAtual: 1 as AbaFilmes,
     resposta: 'aguardando' as FilmesState['resposta'],
-    copia: undefined as string | undefined,
+    copia: undefined as Date | undefined,
     busca: '',
   });
   // Only the answer to the latest tab's request is applied.
@@ -120,7 +120,7 @@ export function FilmesController(ctx: ScreenContext) {
       }
       const copia = leCopia(store, nomeCopia.filmes(aba), ctx.now());
       if (copia !== undefined && Array.isArray(copia.dados)) {
-        state.copia = linhaCopia(copia.gravada);
+        state.copia = copia.gravada;
         mostraLista(aba, copia.dados);
       } else {
         // Another tab's films under this tab's name would mislead: empty it and say why.

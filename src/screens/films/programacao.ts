@@ -5,7 +5,7 @@ import { roomLabel } from '../shared/rooms';
 import { filtraDia, FORMATOS, formatosDoDia, type Formato } from './formats';
 import { buildDay, cinemaDayDate, dateText, temHorario, type CinemaDia } from './schedule';
 import type { VarianteDetalhe } from './variante';
-import { codigoCinema, meusPrimeiro } from '../shared/meus-cinemas';
+import { codigoCinema, meusPrimeiro } from '../cinemas/cinema-display';
 
 /** Where the two film detail screens differ in showing the programme. */
 export type ProgramacaoVariante = Pick<

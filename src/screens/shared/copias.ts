@@ -1,6 +1,5 @@
 import type { Store } from '../../platform/store';
 import { KEY_COPIAS, PREFIXO_COPIA } from '../../servicos/keys';
-import { cinemaWeekStart } from '../films/schedule';
 
 /**
  * Copies of the last programme seen, for reading it where there is no signal. Each copy is
@@ -27,11 +26,16 @@ export interface Copia {
   gravada: Date;
 }
 
+/** Local midnight of the Thursday on or before `data`: the start of its cinema week. */
+function inicioDaSemana(data: Date): Date {
+  // Thursday is day 4 counted from Sunday; the date overflows into the month before as needed.
+  return new Date(data.getFullYear(), data.getMonth(), data.getDate() - ((data.getDay() + 3) % 7));
+}
+
 /** Local midnight that ends the cinema week holding `data`: the next Thursday. */
 export function fimDaSemana(data: Date): number {
-  const fim = cinemaWeekStart(data);
-  fim.setDate(fim.getDate() + 7);
-  return fim.getTime();
+  const inicio = inicioDaSemana(data);
+  return new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate() + 7).getTime();
 }
 
 function isEntrada(value: unknown): value is EntradaCopia {
@@ -58,7 +62,7 @@ function leIndice(store: Store): EntradaCopia[] {
 
 /** A copy holds from its writing until its week ends; a clock set back before it ends it too. */
 function vale(entrada: EntradaCopia, agora: number): boolean {
-  return agora < entrada.ate && agora >= cinemaWeekStart(new Date(entrada.gravada)).getTime();
+  return agora < entrada.ate && agora >= inicioDaSemana(new Date(entrada.gravada)).getTime();
 }
 
 /** The index without the copies that no longer hold, whose texts are removed. */
