@@ -17,13 +17,11 @@ export const KEY_LISTA_CINEMAS = 'JsonListaCinemas';
 /** Plain text "true" or "false": the cinema list ordered nearest first. Kept across starts. */
 export const KEY_MAIS_PROXIMOS = 'cinemas-mais-proximos';
 
-/** JSON list of the cinema codes the user marked as "Meu cinema", in the order marked. Kept across starts. */
-export const KEY_MEUS_CINEMAS = 'meus-cinemas';
-
-/** JSON index of the programme copies kept for reading without a connection. Kept across starts. */
-export const KEY_COPIAS = 'copias-programacao';
-/** Each copy lives under this prefix and its own name ("filmes:1", "cinema:12"). */
-export const PREFIXO_COPIA = 'copia-programacao:';
+/*
+ * Kept across starts too, and defined where they are used, so the first load does not carry
+ * them: "meus-cinemas" (the cinemas marked "Meu cinema", src/screens/cinemas/cinema-display.ts),
+ * "copias-programacao" and the "copia-programacao:" copies (src/screens/shared/copias.ts).
+ */
 
 /** The `pagina` a coming-soon film carries in its hand-off record. */
 export const PAGINA_PROXIMAS_ESTREIAS = 'proximasEstreias';

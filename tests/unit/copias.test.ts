@@ -6,8 +6,10 @@ import {
   LIMITE_CARACTERES,
   LIMITE_COPIAS,
   linhaCopia,
+  KEY_COPIAS,
+  PREFIXO_COPIA,
 } from '../../src/screens/shared/copias';
-import { KEY_COPIAS, KEYS_REMOVED_AT_START, PREFIXO_COPIA } from '../../src/servicos/keys';
+import { KEYS_REMOVED_AT_START } from '../../src/servicos/keys';
 import { createMemoryStore } from '../fakes/memory-store';
 
 // Friday 25 December 2026, 14:32: its cinema week runs from Thursday 24 to Wednesday 30.

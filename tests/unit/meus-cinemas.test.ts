@@ -5,8 +5,9 @@ import {
   leMeusCinemas,
   meusPrimeiro,
   semDesconhecidos,
+  KEY_MEUS_CINEMAS,
 } from '../../src/screens/cinemas/cinema-display';
-import { KEY_MEUS_CINEMAS } from '../../src/servicos/keys';
+
 import type { Cinema } from '../../src/servicos/records';
 import { createMemoryStore } from '../fakes/memory-store';
 

@@ -1,6 +1,5 @@
 import type { Store } from '../../platform/store';
 import { hasCode, recordsOf } from '../../servicos/guards';
-import { KEY_MEUS_CINEMAS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
 
 /** Only the exact text "0" hides the rooms line; the number 0 does not. */
@@ -28,6 +27,9 @@ export function ultimoPrimeiro(lista: unknown): Cinema[] {
  * "Meu cinema": the cinemas the user marked, by code, in the order marked. Marked cinemas
  * come first wherever cinemas are listed; everything else keeps its own order.
  */
+
+/** JSON list of the marked codes, in the order marked; kept across starts. */
+export const KEY_MEUS_CINEMAS = 'meus-cinemas';
 
 /** A cinema's code as the marks keep it; none for a cinema without one. */
 export function codigoCinema(cod: unknown): string | undefined {

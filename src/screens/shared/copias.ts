@@ -1,11 +1,15 @@
 import type { Store } from '../../platform/store';
-import { KEY_COPIAS, PREFIXO_COPIA } from '../../servicos/keys';
 
 /**
  * Copies of the last programme seen, for reading it where there is no signal. Each copy is
  * a good answer as it came, kept under a name of its own ("filmes:1", "filme:48220",
  * "cinemas", "cinema:12"); an index says when each was written and until when it holds.
  */
+
+/** The index of the copies (JSON); kept across starts. */
+export const KEY_COPIAS = 'copias-programacao';
+/** Each copy lives under this prefix and its own name. */
+export const PREFIXO_COPIA = 'copia-programacao:';
 
 /** All copies together stay under this many characters: the store is shared and small. */
 export const LIMITE_CARACTERES = 1_000_000;
