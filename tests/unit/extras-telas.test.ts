@@ -16,11 +16,12 @@ const MAIS_TARDE = new Date(2024, 4, 19, 20, 0);
 const SEMANA_SEGUINTE = new Date(2024, 4, 23, 0, 0);
 
 const FILMES = [{ titulo: 'Guardiões do Cosmo', codfilme: 1 }, { titulo: 'Noite Fria' }];
-const CINEMAS = [
+const [UM, DOIS, TRES] = [
   { cod: 1, nome: 'Um', latitude: 1, longitude: 0 },
   { cod: 2, nome: 'Dois', latitude: 2, longitude: 0 },
   { cod: 3, nome: 'Três', latitude: 3, longitude: 0 },
-];
+] as const;
+const CINEMAS = [UM, DOIS, TRES];
 
 /** A screen opened at `now` on a store shared across visits, its one service answering `answer`. */
 function visita(store: MemoryStore, now: Date, service: ServiceName, answer: unknown) {
@@ -146,8 +147,8 @@ describe('the cinema list', () => {
     const store = createMemoryStore();
     const c = CinemasController(visita(store, SATURDAY, 'getJsonlistacinemas', CINEMAS).ctx);
     expect(c.state.listaCinemas.map((x) => x.nome)).toEqual(['Três', 'Dois', 'Um']);
-    c.alternaMeu(CINEMAS[0]!);
-    c.alternaMeu(CINEMAS[1]!);
+    c.alternaMeu(UM);
+    c.alternaMeu(DOIS);
     expect(c.linhas.value.map((l) => [l.cinema.nome, l.meu])).toEqual([
       ['Um', true],
       ['Dois', true],
@@ -155,8 +156,8 @@ describe('the cinema list', () => {
     ]);
     const again = CinemasController(visita(store, SATURDAY, 'getJsonlistacinemas', CINEMAS).ctx);
     expect(again.state.listaCinemas.map((x) => x.nome)).toEqual(['Um', 'Dois', 'Três']);
-    again.alternaMeu(again.state.listaCinemas[0]!);
-    again.alternaMeu(again.state.listaCinemas[0]!);
+    again.alternaMeu(UM);
+    again.alternaMeu(DOIS);
     expect(again.state.listaCinemas.map((x) => x.nome)).toEqual(['Três', 'Dois', 'Um']);
   });
 
