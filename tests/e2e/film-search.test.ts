@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { requests, reset } from '../../demo-server/control';
+import { expectAxeClean, expectTarget48 } from './axe';
 import { DEMO_URL, openApp, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -50,6 +51,9 @@ test('typing filters the list by title, tabs keep the text, clearing shows the w
   await waitIdle(page);
   await expect(filmRows(page)).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveText('Nenhum filme encontrado para “guardioes”.');
+  await expectTarget48(field);
+  await expectTarget48(page.getByRole('button', { name: 'Limpar busca' }));
+  await expectAxeClean(page);
 
   await page.getByRole('button', { name: 'Limpar busca' }).click();
   await expect(field).toHaveValue('');

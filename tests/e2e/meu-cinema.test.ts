@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reset } from '../../demo-server/control';
+import { expectAxeClean, expectTarget48 } from './axe';
 import { DEMO_URL, openApp, openFilmFromList, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -65,12 +66,16 @@ test('two cinemas marked come first, in the order marked, in the three places, a
   expect(rows.slice(2)).toEqual(before.filter((n) => n !== first && n !== second));
   await expect(star(page, first)).toHaveAttribute('aria-pressed', 'true');
   await expect(star(page, second)).toHaveAttribute('aria-pressed', 'true');
+  await expect(star(page, first)).toHaveAccessibleDescription(first);
+  await expectTarget48(star(page, first));
+  await expectAxeClean(page);
 
   await openFilmFromList(page);
   await waitIdle(page);
   await expect(programmeCinemas(page).nth(0)).toHaveAccessibleName(`Meu cinema ${first}`);
   await expect(programmeCinemas(page).nth(1)).toHaveAccessibleName(`Meu cinema ${second}`);
   await expect(programmeCinemas(page).nth(2)).not.toHaveAccessibleName(/Meu cinema/);
+  await expectAxeClean(page);
 
   await tab(page, 'Mais').click();
   await page.getByRole('link', { name: /PREÇOS/ }).click();
@@ -83,6 +88,7 @@ test('two cinemas marked come first, in the order marked, in the three places, a
   await expect(items.nth(0)).toHaveAccessibleName(new RegExp(`^Meu cinema ${first}`));
   await expect(items.nth(1)).toHaveAccessibleName(new RegExp(`^Meu cinema ${second}`));
   await expect(items.nth(2)).not.toHaveAccessibleName(/Meu cinema/);
+  await expectAxeClean(page);
 
   // Let go from the cinema's own page: the list is back in its order, but for the other mark.
   await tab(page, 'Cinemas').click();
@@ -91,6 +97,8 @@ test('two cinemas marked come first, in the order marked, in the three places, a
   await waitIdle(page);
   const own = screenArea(page).getByRole('button', { name: 'Meu cinema' });
   await expect(own).toHaveAttribute('aria-pressed', 'true');
+  await expectTarget48(own);
+  await expectAxeClean(page);
   await own.click();
   await expect(own).toHaveAttribute('aria-pressed', 'false');
   await tab(page, 'Cinemas').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, reset, setFault } from '../../demo-server/control';
+import { expectAxeClean, expectTarget48 } from './axe';
 import { back, DEMO_URL, openApp, openFilmFromList, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -57,6 +58,8 @@ test('without a connection every programme screen shows its last copy under its 
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'Não foi possível' })).toHaveCount(0);
+  await expectTarget48(copyLine(page));
+  await expectAxeClean(page);
 
   await page
     .getByRole('button', { name: /Guardiões do Cosmo/ })
@@ -66,14 +69,17 @@ test('without a connection every programme screen shows its last copy under its 
   await expect(copyLine(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Sala / }).first()).toBeVisible();
   await expect(page.getByText('Não foi possível carregar a programação do filme')).toHaveCount(0);
+  await expectAxeClean(page);
 
   await tab(page, 'Cinemas').click();
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
+  await expectAxeClean(page);
   await page.getByRole('button', { name: /Vesmira Aurora Shopping/ }).click();
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
   await expect(showtime(page)).toBeVisible();
+  await expectAxeClean(page);
 
   // A tap tries again: still nothing, the copy stays; with the signal back, the line goes.
   await copyLine(page).click();
