@@ -43,7 +43,13 @@ async function restartOffline(page: Page): Promise<void> {
 test('without a connection every programme screen shows its last copy under its line', async ({
   page,
 }) => {
+  // Loaded today at 16:00, so that the demo's sessions before it have started.
+  const loaded = new Date();
+  loaded.setHours(16, 0, 0, 0);
+  await page.clock.setFixedTime(loaded);
   await loadEveryScreen(page);
+  const day = `${String(loaded.getDate()).padStart(2, '0')}/${String(loaded.getMonth() + 1).padStart(2, '0')}`;
+  const line = `Sem conexão · programação de ${day} às 16:00 Toque para tentar de novo`;
   await cutOff();
 
   // Within the run: the film list again.
@@ -79,6 +85,7 @@ test('without a connection every programme screen shows its last copy under its 
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
   await expect(showtime(page)).toBeVisible();
+  await expect(screenArea(page).locator('.iniciado').first()).toContainText('(já começou)');
   await expectAxeClean(page);
 
   // A tap tries again: still nothing, the copy stays; with the signal back, the line goes.
