@@ -13,9 +13,15 @@ import { ratingIconCinemaDetail, ratingName } from '../shared/ratings';
 import { useRelogio } from '../shared/clock';
 import { roomLabel } from '../shared/rooms';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
-import { logoCinema, mostraSalas } from './cinema-display';
+import {
+  alternaMeuCinema,
+  codigoCinema,
+  gravaMeusCinemas,
+  leMeusCinemas,
+  logoCinema,
+  mostraSalas,
+} from './cinema-display';
 import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
-import { alternaMeuCinema, codigoCinema, gravaMeusCinemas, leMeusCinemas } from './cinema-display';
 
 const RATING_FOLDER = 'img/filmes/';
 

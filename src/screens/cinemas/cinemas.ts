@@ -8,17 +8,19 @@ import { recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
-import { logoCinema, mostraSalas, ultimoPrimeiro } from './cinema-display';
-import { GetPosition } from './geo-location';
-import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
 import {
   alternaMeuCinema,
   codigoCinema,
   gravaMeusCinemas,
   leMeusCinemas,
+  logoCinema,
   meusPrimeiro,
+  mostraSalas,
   semDesconhecidos,
+  ultimoPrimeiro,
 } from './cinema-display';
+import { GetPosition } from './geo-location';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
 
 const EARTH_RADIUS_KM = 6371;
 

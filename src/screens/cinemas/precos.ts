@@ -7,8 +7,7 @@ import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
-import { ultimoPrimeiro } from './cinema-display';
-import { codigoCinema, leMeusCinemas, meusPrimeiro } from './cinema-display';
+import { codigoCinema, leMeusCinemas, meusPrimeiro, ultimoPrimeiro } from './cinema-display';
 
 export type FlagDia =
   | 'dmgselect'
