@@ -39,6 +39,7 @@ test('typing filters the list by title, tabs keep the text, clearing shows the w
   await field.click();
   await page.keyboard.type('guardioes');
   await expect.poll(() => titles(page)).toEqual(['Guardiões do Cosmo']);
+  await expect(page.getByRole('status')).toHaveText('1 filme encontrado');
   // The list loaded is filtered: no request per key.
   expect(await contentRequests()).toBe(asked);
 

@@ -64,6 +64,7 @@ test('without a connection every programme screen shows its last copy under its 
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'Não foi possível' })).toHaveCount(0);
+  await expect(copyLine(page)).toHaveAccessibleName(line);
   await expectTarget48(copyLine(page));
   await expectAxeClean(page);
 
@@ -74,6 +75,8 @@ test('without a connection every programme screen shows its last copy under its 
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Sala / }).first()).toBeVisible();
+  // Sessions of the copy that have started are dimmed as on a fresh programme.
+  await expect(screenArea(page).locator('.iniciado').first()).toContainText('(já começou)');
   await expect(page.getByText('Não foi possível carregar a programação do filme')).toHaveCount(0);
   await expectAxeClean(page);
 

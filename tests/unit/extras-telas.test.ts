@@ -111,6 +111,11 @@ describe('the film search', () => {
     controller.buscar('xyz ');
     expect(controller.linhas.value).toEqual([]);
     expect(controller.mensagem.value).toBe('Nenhum filme encontrado para “xyz”.');
+    expect(controller.resumoBusca.value).toBe('Nenhum filme encontrado para “xyz”.');
+    controller.buscar('a');
+    expect(controller.resumoBusca.value).toBe('2 filmes encontrados');
+    controller.buscar('');
+    expect(controller.resumoBusca.value).toBe('');
   });
 });
 

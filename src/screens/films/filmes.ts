@@ -143,9 +143,17 @@ export function FilmesController(ctx: ScreenContext) {
   const mensagem = computed<string | undefined>(() => {
     if (state.resposta === 'falhou') return MENSAGEM_LISTA_FALHOU;
     if (state.resposta === 'vazia') return MENSAGEM_LISTA_VAZIA;
-    if (linhas.value.length === 0 && state.listaFilmes.length > 0)
-      return mensagemSemResultado(state.busca);
+    if (semResultado.value) return mensagemSemResultado(state.busca);
     return undefined;
+  });
+  /** A list is on show but no title holds the search text. */
+  const semResultado = computed(() => linhas.value.length === 0 && state.listaFilmes.length > 0);
+  /** Said to screen readers as the search narrows the list; nothing without search text. */
+  const resumoBusca = computed<string>(() => {
+    if (state.busca.trim() === '' || state.listaFilmes.length === 0) return '';
+    const n = linhas.value.length;
+    if (n === 0) return mensagemSemResultado(state.busca);
+    return n === 1 ? '1 filme encontrado' : `${n} filmes encontrados`;
   });
 
   function enviajsonselecionado(filme: Filme): void {
@@ -191,6 +199,8 @@ export function FilmesController(ctx: ScreenContext) {
     cartazUrl,
     linhas,
     mensagem,
+    semResultado,
+    resumoBusca,
     buscar,
   };
 }
