@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cabe,
   fimDaSemana,
   guardaCopia,
   leCopia,
@@ -93,6 +94,33 @@ describe('bounds', () => {
     guardaCopia(store, 'nova', [2], em(25));
     expect(store.get(PREFIXO_COPIA + 'velha')).toBeNull();
     expect(JSON.parse(store.get(KEY_COPIAS) ?? '[]')).toHaveLength(1);
+  });
+});
+
+describe('cabe', () => {
+  const amostras: unknown[] = [
+    [],
+    {},
+    'texto com "aspas" e ç',
+    [1, 22, 333, true, false, null],
+    { a: [{ b: 'c' }, { d: 1.5 }], e: { f: null } },
+    [
+      { horario: '14:00', sala: 6 },
+      { horario: '16:30', sala: '6' },
+    ],
+  ];
+  it.each(amostras)('never says no to a value whose text fits: %j', (valor) => {
+    const tamanho = JSON.stringify(valor).length;
+    expect(cabe(valor, tamanho)).toBe(true);
+  });
+  it('says no, and stops, once the text is over the limit', () => {
+    const grande = Array.from({ length: 10_000 }, (_, i) => ({ horario: `${i}` }));
+    expect(cabe(grande, 1000)).toBe(false);
+  });
+  it('stops on a value that holds itself', () => {
+    const ciclo: Record<string, unknown> = {};
+    ciclo.eu = ciclo;
+    expect(cabe(ciclo, 1000)).toBe(false);
   });
 });
 

@@ -80,20 +80,51 @@ function limpa(store: Store, indice: EntradaCopia[], agora: number): EntradaCopi
 }
 
 /**
+ * Whether the JSON text of `valor` may be within `limite` characters: a walk that counts
+ * at least what the text would hold and stops as soon as it is over.
+ */
+export function cabe(valor: unknown, limite: number): boolean {
+  let resta = limite;
+  const pilha: unknown[] = [valor];
+  while (pilha.length > 0) {
+    const v = pilha.pop();
+    if (typeof v === 'string') resta -= v.length + 2;
+    else if (typeof v === 'number') resta -= 1;
+    else if (typeof v === 'boolean' || v === null) resta -= 4;
+    else if (Array.isArray(v)) {
+      resta -= 2;
+      for (const item of v as unknown[]) pilha.push(item);
+    } else if (typeof v === 'object') {
+      resta -= 2;
+      for (const [chave, item] of Object.entries(v)) {
+        resta -= chave.length + 3;
+        pilha.push(item);
+      }
+    }
+    if (resta < 0) return false;
+  }
+  return true;
+}
+
+/**
  * Keeps `dados` as the copy named `nome`, written at `agora`; the oldest copies go first
  * to keep within the limits. An answer too big to keep removes the older copy of its name,
  * which is no longer the last seen.
  */
 export function guardaCopia(store: Store, nome: string, dados: unknown, agora: Date): void {
   const quando = agora.getTime();
-  let texto: string;
-  try {
-    texto = JSON.stringify(dados);
-  } catch {
-    return;
+  // A programme far too big is not even written out: the walk stops at the limit.
+  let texto: string | undefined;
+  if (cabe(dados, LIMITE_CARACTERES)) {
+    try {
+      texto = JSON.stringify(dados);
+    } catch {
+      return;
+    }
   }
+  const guarda = texto !== undefined && texto.length <= LIMITE_CARACTERES;
   const indice = limpa(store, leIndice(store), quando).filter((e) => e.nome !== nome);
-  if (texto.length <= LIMITE_CARACTERES) {
+  if (guarda) {
     indice.push({ nome, gravada: quando, ate: fimDaSemana(agora), tamanho: texto.length });
   }
   indice.sort((a, b) => a.gravada - b.gravada);
@@ -104,7 +135,7 @@ export function guardaCopia(store: Store, nome: string, dados: unknown, agora: D
     total -= velha.tamanho;
     store.remove(PREFIXO_COPIA + velha.nome);
   }
-  if (indice.some((e) => e.nome === nome)) store.set(PREFIXO_COPIA + nome, texto);
+  if (guarda && indice.some((e) => e.nome === nome)) store.set(PREFIXO_COPIA + nome, texto);
   else store.remove(PREFIXO_COPIA + nome);
   store.set(KEY_COPIAS, JSON.stringify(indice));
 }
