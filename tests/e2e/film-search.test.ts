@@ -39,7 +39,7 @@ test('typing filters the list by title, tabs keep the text, clearing shows the w
   await field.click();
   await page.keyboard.type('guardioes');
   await expect.poll(() => titles(page)).toEqual(['Guardiões do Cosmo']);
-  await expect(page.getByRole('status')).toHaveText('1 filme encontrado');
+  await expect(page.getByText('1 filme encontrado')).toHaveAttribute('aria-live', 'polite');
   // The list loaded is filtered: no request per key.
   expect(await contentRequests()).toBe(asked);
 
@@ -51,7 +51,10 @@ test('typing filters the list by title, tabs keep the text, clearing shows the w
   await page.getByRole('tab', { name: 'Próximas Estreias' }).click();
   await waitIdle(page);
   await expect(filmRows(page)).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('Nenhum filme encontrado para “guardioes”.');
+  const none = 'Nenhum filme encontrado para “guardioes”.';
+  // Shown in the list's place, and said by the search's live summary.
+  await expect(screenArea(page).locator('.lista')).toHaveText(none);
+  await expect(page.locator('[aria-live="polite"]', { hasText: none })).toHaveCount(1);
   await expectTarget48(field);
   await expectTarget48(page.getByRole('button', { name: 'Limpar busca' }));
   await expectAxeClean(page);

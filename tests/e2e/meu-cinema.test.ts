@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reset } from '../../demo-server/control';
+import { cinemas } from '../../demo-server/data/cinemas';
 import { expectAxeClean, expectTarget48 } from './axe';
 import { DEMO_URL, openApp, openFilmFromList, tab, waitIdle } from './support';
 
@@ -29,10 +30,11 @@ function star(page: Page, cinema: string): Locator {
     .getByRole('button', { name: 'Meu cinema' });
 }
 
-/** The names of the rows, in order, without the star of a marked one. */
+/** The names of the rows, in order, without the star of a marked one, once all are drawn. */
 async function rowNames(page: Page): Promise<string[]> {
+  await expect(cinemaRows(page)).toHaveCount(cinemas.length);
   const names = await cinemaRows(page).locator('.nome').allTextContents();
-  return names.map((n) => n.replace('★', '').trim());
+  return names.map((n) => n.replace('★', ''));
 }
 
 test('two cinemas marked come first, in the order marked, in the three places, after a restart', async ({
@@ -85,8 +87,8 @@ test('two cinemas marked come first, in the order marked, in the three places, a
   await expect(picker).toContainText(first);
   await picker.click();
   const items = page.getByRole('list', { name: 'Cinemas' }).getByRole('button');
-  await expect(items.nth(0)).toHaveAccessibleName(new RegExp(`^Meu cinema ${first}`));
-  await expect(items.nth(1)).toHaveAccessibleName(new RegExp(`^Meu cinema ${second}`));
+  await expect(items.nth(0)).toHaveAccessibleName(new RegExp(`^Meu cinema\\s${first}`));
+  await expect(items.nth(1)).toHaveAccessibleName(new RegExp(`^Meu cinema\\s${second}`));
   await expect(items.nth(2)).not.toHaveAccessibleName(/Meu cinema/);
   await expectAxeClean(page);
 
