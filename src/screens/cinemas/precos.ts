@@ -7,7 +7,7 @@ import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
-import { ultimoPrimeiro } from './cinema-display';
+import { codigoCinema, leMeusCinemas, meusPrimeiro, ultimoPrimeiro } from './cinema-display';
 
 export type FlagDia =
   | 'dmgselect'
@@ -96,6 +96,7 @@ function flagsApagadas(): FlagsDias {
 /** The prices screen (route /precos): one cinema's prices per weekday and for holidays. */
 export function PrecoController(ctx: ScreenContext) {
   const { content, store } = ctx;
+  const meus = leMeusCinemas(store);
   const state: PrecosState = reactive({
     listaCinemas: recordsOf<Cinema>(readHandoff(store, KEY_LISTA_CINEMAS)),
     listaAberta: false,
@@ -155,7 +156,8 @@ export function PrecoController(ctx: ScreenContext) {
       (lista) => {
         state.falhou = Array.isArray(lista) ? undefined : 'cinemas';
         if (!Array.isArray(lista)) return;
-        state.listaCinemas = ultimoPrimeiro(lista);
+        // The user's own cinemas first: the first of them is the one whose prices show.
+        state.listaCinemas = meusPrimeiro(ultimoPrimeiro(lista), meus, (cinema) => cinema.cod);
         const primeiro = state.listaCinemas[0];
         if (primeiro !== undefined) enviacinema(primeiro);
       },
@@ -176,5 +178,20 @@ export function PrecoController(ctx: ScreenContext) {
 
   carregaCinemas();
 
-  return { state, dias: DIAS_PRECOS, habilita, enviacinema, horario, falha, tentarDeNovo };
+  /** The cinema is one the user marked as theirs: it shows a star. */
+  function meuCinema(cinema: Cinema): boolean {
+    const codigo = codigoCinema(cinema.cod);
+    return codigo !== undefined && meus.includes(codigo);
+  }
+
+  return {
+    state,
+    dias: DIAS_PRECOS,
+    habilita,
+    enviacinema,
+    horario,
+    falha,
+    tentarDeNovo,
+    meuCinema,
+  };
 }

@@ -18,6 +18,8 @@ export interface EstadoDetalhe {
   imagemClassificacao: string | undefined;
   /** The film's request answered nothing usable: what it would show is unknown, not empty. */
   falhou: boolean;
+  /** The film on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia?: Date | undefined;
 }
 
 /** The film's fields each screen reads from its own record. */
@@ -66,6 +68,8 @@ export interface VistaDetalhe {
   exibeProgramacao: boolean;
   /** The film could not be had: said with a tap to try again. */
   falha: string | undefined;
+  /** When the copy on show was had, said over it with a tap to try again; none on a fresh load. */
+  copia: Date | undefined;
 }
 
 /** The view and operations both film detail screens share, over their own state and record. */
@@ -95,6 +99,7 @@ export function useDetalheFilme(
       fotos: state.WallPapers,
       exibeProgramacao: fonte.exibeProgramacao(),
       falha: state.falhou ? variante.mensagemFalha : undefined,
+      copia: state.copia,
     };
   });
 

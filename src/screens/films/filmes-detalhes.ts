@@ -11,6 +11,8 @@ import { useProgramacao } from './programacao';
 import { defaultDay } from './schedule';
 import { VARIANTE_FILME } from './variante';
 import { attachVenueBadges } from './venue-badge';
+import { comCopiaDoFilme } from './copia-filme';
+import { leMeusCinemas } from '../cinemas/cinema-display';
 
 export interface FilmesDetalhesState extends EstadoDetalhe {
   /** The handed-over record; empty when the hand-off key holds nothing readable. */
@@ -35,9 +37,15 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
     falhou: false,
+    copia: undefined as Date | undefined,
   });
 
-  const programacao = useProgramacao(ctx.now, () => state.filme?.horarioTodos, VARIANTE_FILME);
+  const programacao = useProgramacao(
+    ctx.now,
+    () => state.filme?.horarioTodos,
+    VARIANTE_FILME,
+    leMeusCinemas(store),
+  );
 
   const proximaEstreia = jsonrecebe.pagina === PAGINA_PROXIMAS_ESTREIAS;
 
@@ -82,12 +90,15 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
   }
 
   function carregaFilme(): void {
-    carga.pedir<FilmeDetalhe>((done) => {
-      const codfilme = jsonrecebe.codfilme;
-      if (hasCode(codfilme)) content.getJsonFilmeByCod(codfilme, done);
-      // Nothing readable was handed over: nothing to ask for, as a failed load.
-      else done(undefined);
-    }, recebeFilme);
+    carga.pedir<FilmeDetalhe>(
+      (done) => {
+        const codfilme = jsonrecebe.codfilme;
+        if (hasCode(codfilme)) content.getJsonFilmeByCod(codfilme, done);
+        // Nothing readable was handed over: nothing to ask for, as a failed load.
+        else done(undefined);
+      },
+      comCopiaDoFilme(ctx, state, jsonrecebe.codfilme, recebeFilme),
+    );
   }
 
   app.btn1 = true;

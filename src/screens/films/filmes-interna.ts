@@ -12,6 +12,8 @@ import { useProgramacao } from './programacao';
 import { defaultDay } from './schedule';
 import { VARIANTE_DESTAQUE } from './variante';
 import { attachVenueBadges } from './venue-badge';
+import { comCopiaDoFilme } from './copia-filme';
+import { leMeusCinemas } from '../cinemas/cinema-display';
 
 export interface FilmesInternaState extends EstadoDetalhe {
   /** The featured film, once it has arrived. */
@@ -34,12 +36,14 @@ export function FilmesInternaController(ctx: ScreenContext) {
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
     falhou: false,
+    copia: undefined as Date | undefined,
   });
 
   const programacao = useProgramacao(
     ctx.now,
     () => state.filmeselect?.horarioTodos,
     VARIANTE_DESTAQUE,
+    leMeusCinemas(store),
   );
 
   /** A field of the featured film as text; nothing until it has arrived. */
@@ -83,11 +87,14 @@ export function FilmesInternaController(ctx: ScreenContext) {
   }
 
   function carregaFilme(): void {
-    carga.pedir<FilmeDetalhe>((done) => {
-      if (hasCode(codigo)) content.getJsonDetalhesHome(codigo, done);
-      // No film named (or nothing readable handed over): nothing to ask for, as a failed load.
-      else done(undefined);
-    }, recebeFilme);
+    carga.pedir<FilmeDetalhe>(
+      (done) => {
+        if (hasCode(codigo)) content.getJsonDetalhesHome(codigo, done);
+        // No film named (or nothing readable handed over): nothing to ask for, as a failed load.
+        else done(undefined);
+      },
+      comCopiaDoFilme(ctx, state, codigo, recebeFilme),
+    );
   }
 
   carregaFilme();

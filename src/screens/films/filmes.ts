@@ -15,6 +15,8 @@ import type { Filme } from '../../servicos/records';
 import { infoLinhaFilme } from '../shared/info-line';
 import { ratingIconFilmList } from '../shared/ratings';
 import { exibir3D } from './three-d';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
+import { filtraPorTitulo, mensagemSemResultado } from './busca';
 
 export type AbaFilmes = 1 | 2 | 3 | 4;
 
@@ -55,6 +57,10 @@ export interface FilmesState {
   abaAtual: AbaFilmes;
   /** How the last answer came: the list, an empty one, or none at all. */
   resposta: 'aguardando' | 'lista' | 'vazia' | 'falhou';
+  /** The list on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia: Date | undefined;
+  /** The text typed in the search field; kept across tabs. */
+  busca: string;
 }
 
 /** One row of the list: the film and its poster, worked out once per row. */
@@ -76,6 +82,8 @@ export function FilmesController(ctx: ScreenContext) {
     raizImagemCartaz: '',
     abaAtual: 1 as AbaFilmes,
     resposta: 'aguardando' as FilmesState['resposta'],
+    copia: undefined as Date | undefined,
+    busca: '',
   });
   // Only the answer to the latest tab's request is applied.
   const carga = useCarga(ctx);
@@ -104,24 +112,48 @@ export function FilmesController(ctx: ScreenContext) {
     };
     carga.pedir(pedido, (lista) => {
       if (Array.isArray(lista)) {
-        if (aba === 4) {
-          for (const filme of lista)
-            if (isRecord<Filme>(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
-        }
-        formataJsonFilmes(lista);
-        state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
+        // Kept as it came, before the screen adds its fields.
+        guardaCopia(store, nomeCopia.filmes(aba), recordsOf<Filme>(lista), ctx.now());
+        state.copia = undefined;
+        mostraLista(aba, lista);
+        return;
+      }
+      const copia = leCopia(store, nomeCopia.filmes(aba), ctx.now());
+      if (copia !== undefined && Array.isArray(copia.dados)) {
+        state.copia = copia.gravada;
+        mostraLista(aba, copia.dados);
       } else {
         // Another tab's films under this tab's name would mislead: empty it and say why.
+        state.copia = undefined;
         state.listaFilmes = [];
         state.resposta = 'falhou';
       }
     });
   }
 
+  function mostraLista(aba: AbaFilmes, lista: unknown[]): void {
+    if (aba === 4) {
+      for (const filme of lista)
+        if (isRecord<Filme>(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
+    }
+    formataJsonFilmes(lista);
+    state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
+  }
+
   const mensagem = computed<string | undefined>(() => {
     if (state.resposta === 'falhou') return MENSAGEM_LISTA_FALHOU;
     if (state.resposta === 'vazia') return MENSAGEM_LISTA_VAZIA;
+    if (semResultado.value) return mensagemSemResultado(state.busca);
     return undefined;
+  });
+  /** A list is on show but no title holds the search text. */
+  const semResultado = computed(() => linhas.value.length === 0 && state.listaFilmes.length > 0);
+  /** Said to screen readers as the search narrows the list; nothing without search text. */
+  const resumoBusca = computed<string>(() => {
+    if (state.busca.trim() === '' || state.listaFilmes.length === 0) return '';
+    const n = linhas.value.length;
+    if (n === 0) return mensagemSemResultado(state.busca);
+    return n === 1 ? '1 filme encontrado' : `${n} filmes encontrados`;
   });
 
   function enviajsonselecionado(filme: Filme): void {
@@ -136,9 +168,17 @@ export function FilmesController(ctx: ScreenContext) {
   }
 
   // Worked out again when the list or the poster root changes: the root may come after the list.
-  const linhas = computed<LinhaFilme[]>(() =>
+  const todasLinhas = computed<LinhaFilme[]>(() =>
     state.listaFilmes.map((filme) => ({ filme, cartaz: cartazUrl(filme) })),
   );
+  // The rows whose title holds the search text; the list loaded, never a request per key.
+  const linhas = computed(() =>
+    filtraPorTitulo(todasLinhas.value, state.busca, (linha) => linha.filme.titulo),
+  );
+
+  function buscar(texto: string): void {
+    state.busca = texto;
+  }
 
   app.btn1 = true;
   store.set(KEY_ESCONDE_HORARIO, 'false');
@@ -159,5 +199,8 @@ export function FilmesController(ctx: ScreenContext) {
     cartazUrl,
     linhas,
     mensagem,
+    semResultado,
+    resumoBusca,
+    buscar,
   };
 }
