@@ -39,7 +39,7 @@ test('a new screen takes focus at its heading, or its page area, and names the d
 }) => {
   await openApp(page);
   await waitIdle(page);
-  await expect(page).toHaveTitle('Home · Vesmira');
+  await expect(page).toHaveTitle('Início · Vesmira');
   await tabTo(page, tab(page, 'Cinemas'));
   await page.keyboard.press('Enter');
   await expectRoute(page, '/cinemas');

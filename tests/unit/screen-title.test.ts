@@ -3,7 +3,7 @@ import { screenTitle } from '../../src/app/screen-title';
 
 describe('screenTitle', () => {
   it.each([
-    ['/', 'Home · Vesmira'],
+    ['/', 'Início · Vesmira'],
     ['/filmes', 'Filmes · Vesmira'],
     ['/filme-detalhe', 'Filmes · Vesmira'],
     ['/sobre', 'Sobre o Vesmira · Vesmira'],
