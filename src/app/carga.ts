@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { Done } from '../servicos/content';
+import { falhaDeCarga } from './anuncio';
 import type { ShellOps } from './context';
 
 /** How a screen's latest load stands; a failed one is an answer of nothing. */
@@ -88,6 +89,7 @@ export function useCarga(ctx: { shell: Pick<ShellOps, 'habilitaload'> }): Carga 
       if (!vale()) return;
       const falhou = resposta === undefined;
       estado.situacao = falhou ? 'falhou' : 'pronta';
+      if (falhou) falhaDeCarga();
       try {
         aplica(resposta, falhou);
       } finally {
