@@ -40,6 +40,50 @@ export function keepFocus(router: Router, app: AppState, popup: Popup): void {
     }
   }
 
+  function shown(el: HTMLElement | null): el is HTMLElement {
+    return !!el && el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
+  }
+
+  function lost(): boolean {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return true;
+    return active instanceof HTMLElement && !shown(active);
+  }
+
+  // The control the user last worked, and what last had focus: when focus falls to the page
+  // body (its element taken away or hidden), it goes to the control that stands for what the
+  // user did, if it still shows, else to the screen's name.
+  let worked: HTMLElement | null = null;
+  let hadFocus: HTMLElement | null = null;
+  let hadFocusInPage = false;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const control =
+        event.target instanceof Element
+          ? event.target.closest<HTMLElement>('button, a[href], input, select, [tabindex]')
+          : null;
+      if (control) worked = control;
+    },
+    true,
+  );
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement && event.target !== document.body) {
+      hadFocus = event.target;
+      hadFocusInPage = page()?.contains(event.target) ?? false;
+    }
+  });
+
+  function repair(): void {
+    const area = page();
+    if (!area || !hadFocusInPage || shown(hadFocus) || !lost()) return;
+    if (shown(worked) && worked !== hadFocus && area.contains(worked)) {
+      worked.focus({ preventScroll: true });
+    } else {
+      focusScreen();
+    }
+  }
+
   function settle(): void {
     if (blocked()) return;
     if (newScreen) {
@@ -48,10 +92,37 @@ export function keepFocus(router: Router, app: AppState, popup: Popup): void {
       focusScreen();
       return;
     }
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (lost && before?.isConnected) before.focus({ preventScroll: true });
+    if (lost()) {
+      if (shown(before)) before.focus({ preventScroll: true });
+      else if (before) {
+        // What was worked is gone (a retry that succeeded): the screen's name stands for it.
+        focusScreen();
+      }
+    }
     before = null;
   }
+
+  let repairQueued = false;
+  const observer = new MutationObserver(() => {
+    if (repairQueued) return;
+    repairQueued = true;
+    requestAnimationFrame(() => {
+      repairQueued = false;
+      if (!blocked() && !newScreen) repair();
+    });
+  });
+  const watchPage = (): void => {
+    const area = page();
+    if (area) {
+      observer.observe(area, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'hidden'],
+      });
+    }
+  };
+  watchPage();
 
   router.afterEach((to, from, failure) => {
     if (failure) return;
