@@ -213,7 +213,7 @@ test.describe('names a listener understands', () => {
       .poll(prices)
       .toEqual(['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado', 'Feriados']);
     // The buttons still show the short labels.
-    await expect(screen(page).getByRole('group', { name: 'Dia' }).getByRole('button')).toHaveText([
+    await expect(screen(page).getByRole('group', { name: 'Dia' }).locator('.rotulo')).toHaveText([
       'Dom',
       'Seg',
       'Ter',

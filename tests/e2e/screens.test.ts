@@ -106,9 +106,9 @@ test('prices: today marked, holidays on tap, another cinema from the picker', as
   const today = await page.evaluate(
     () => ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'][new Date().getDay()],
   );
-  await expect(days.locator('[aria-pressed="true"]')).toHaveText([today ?? '']);
-  await days.getByRole('button', { name: 'Fer' }).click();
-  await expect(days.locator('[aria-pressed="true"]')).toHaveText(['Fer']);
+  await expect(days.locator('[aria-pressed="true"] .rotulo')).toHaveText([today ?? '']);
+  await days.getByRole('button', { name: 'Feriados' }).click();
+  await expect(days.locator('[aria-pressed="true"] .rotulo')).toHaveText(['Fer']);
 
   await page.getByRole('button', { name: /Cine Vesmira Itinerante/ }).click();
   await page.getByRole('button', { name: /Vesmira Costa Azul/ }).click();
