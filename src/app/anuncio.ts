@@ -1,12 +1,7 @@
 import { reactive } from 'vue';
 
 /** What the shell's one live region says; it is always in the page, outside anything inert. */
-export const anuncio = reactive({ texto: '', falhas: 0 });
-
-/** A screen's load answered nothing: a failure shown on it is said again. */
-export function falhaDeCarga(): void {
-  anuncio.falhas += 1;
-}
+export const anuncio = reactive({ texto: '' });
 
 // Each message comes after the region was emptied a moment, so the same one twice is heard
 // twice; messages close together are said in turn, each kept a little while.

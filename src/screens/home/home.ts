@@ -37,13 +37,10 @@ export interface HomeState {
   tituloDestaque?: string;
 }
 
-/** A film record's title: `nomeFilme`, or `titulo` where a server sends that. */
+/** A film record's title (`nomeFilme`; `titulo` where a server sends that), trimmed. */
 function tituloDoFilme(filme: FilmeDetalhe | undefined): string | undefined {
-  if (!isRecord<FilmeDetalhe>(filme)) return undefined;
-  for (const titulo of [filme.nomeFilme, filme.titulo]) {
-    if (typeof titulo === 'string' && titulo.trim() !== '') return titulo.trim();
-  }
-  return undefined;
+  const titulo = isRecord<FilmeDetalhe>(filme) ? (filme.nomeFilme ?? filme.titulo) : undefined;
+  return typeof titulo === 'string' && titulo.trim() !== '' ? titulo.trim() : undefined;
 }
 
 export function HomeController(ctx: ScreenContext) {
