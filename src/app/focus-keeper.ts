@@ -103,27 +103,22 @@ export function keepFocus(router: Router, app: AppState, popup: Popup): void {
     before = null;
   }
 
+  // Checked once a frame at most: after elements are taken out of the page area, and after
+  // focus leaves for nowhere (a focused element hidden).
   let repairQueued = false;
-  const observer = new MutationObserver(() => {
+  function queueRepair(): void {
     if (repairQueued) return;
     repairQueued = true;
     requestAnimationFrame(() => {
       repairQueued = false;
       if (!blocked() && !newScreen) repair();
     });
+  }
+  const area = page();
+  if (area) new MutationObserver(queueRepair).observe(area, { childList: true, subtree: true });
+  document.addEventListener('focusout', (event) => {
+    if (event.relatedTarget === null) queueRepair();
   });
-  const watchPage = (): void => {
-    const area = page();
-    if (area) {
-      observer.observe(area, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['style', 'class', 'hidden'],
-      });
-    }
-  };
-  watchPage();
 
   router.afterEach((to, from, failure) => {
     if (failure) return;
