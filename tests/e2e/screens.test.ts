@@ -133,10 +133,10 @@ test('registration: required fields, success with a reset form, refusal keeps th
   await page.getByRole('button', { name: 'CADASTRAR' }).click();
   await expect.poll(() => seen.at(-1)).toBe('Cadastro realizado com sucesso!');
   await expect(page.getByLabel('Nome')).toHaveValue('');
-  await expect(page.getByRole('button', { name: 'Feminino' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  // The reset form sends no sex, and no sex button shows as chosen.
+  for (const sexo of ['Masculino', 'Feminino']) {
+    await expect(page.getByRole('button', { name: sexo })).toHaveAttribute('aria-pressed', 'false');
+  }
 
   await page.getByLabel('Nome').fill('Recusar');
   await page.getByLabel('Email').fill('r@example.com');
