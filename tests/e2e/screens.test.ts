@@ -113,7 +113,7 @@ test('prices: today marked, holidays on tap, another cinema from the picker', as
   await page.getByRole('button', { name: /Cine Vesmira Itinerante/ }).click();
   await page.getByRole('button', { name: /Vesmira Costa Azul/ }).click();
   await expect(page.getByRole('button', { name: /Vesmira Costa Azul/ })).toBeVisible();
-  await expect(days.locator('[aria-pressed="true"]')).toHaveText([today ?? '']);
+  await expect(days.locator('[aria-pressed="true"] .rotulo')).toHaveText([today ?? '']);
 });
 
 test('registration: required fields, success with a reset form, refusal keeps the input', async ({
