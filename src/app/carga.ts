@@ -2,6 +2,9 @@ import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { Done } from '../servicos/content';
 import type { ShellOps } from './context';
 
+/** How many loads have answered nothing, app-wide: a failure shown is said again at each. */
+export const falhasDeCarga = shallowReactive({ vezes: 0 });
+
 /** How a screen's latest load stands; a failed one is an answer of nothing. */
 export type SituacaoCarga = 'parada' | 'carregando' | 'pronta' | 'falhou';
 
@@ -109,6 +112,7 @@ export function useCarga(ctx: { shell: Shell }): Carga {
       if (!vale()) return;
       const falhou = resposta === undefined;
       estado.situacao = falhou ? 'falhou' : 'pronta';
+      if (falhou) falhasDeCarga.vezes += 1;
       try {
         aplica(resposta, falhou);
       } finally {

@@ -28,20 +28,22 @@ export interface DiaPreco {
   /** 0 is Sunday .. 6 Saturday, 7 the holidays. */
   indice: number;
   rotulo: string;
+  /** The day's full name, as a listener hears the button. */
+  nome: string;
   chave: ChaveDia;
   flag: FlagDia;
 }
 
 /** The day buttons, left to right; this screen counts the calendar week from Sunday. */
 export const DIAS_PRECOS: readonly DiaPreco[] = [
-  { indice: 0, rotulo: 'Dom', chave: 'domingo', flag: 'dmgselect' },
-  { indice: 1, rotulo: 'Seg', chave: 'segunda', flag: 'segselect' },
-  { indice: 2, rotulo: 'Ter', chave: 'terca', flag: 'terselect' },
-  { indice: 3, rotulo: 'Qua', chave: 'quarta', flag: 'quaselect' },
-  { indice: 4, rotulo: 'Qui', chave: 'quinta', flag: 'quiselect' },
-  { indice: 5, rotulo: 'Sex', chave: 'sexta', flag: 'sexselect' },
-  { indice: 6, rotulo: 'Sáb', chave: 'sabado', flag: 'sabselect' },
-  { indice: 7, rotulo: 'Fer', chave: 'feriados', flag: 'ferselect' },
+  { indice: 0, rotulo: 'Dom', nome: 'Domingo', chave: 'domingo', flag: 'dmgselect' },
+  { indice: 1, rotulo: 'Seg', nome: 'Segunda', chave: 'segunda', flag: 'segselect' },
+  { indice: 2, rotulo: 'Ter', nome: 'Terça', chave: 'terca', flag: 'terselect' },
+  { indice: 3, rotulo: 'Qua', nome: 'Quarta', chave: 'quarta', flag: 'quaselect' },
+  { indice: 4, rotulo: 'Qui', nome: 'Quinta', chave: 'quinta', flag: 'quiselect' },
+  { indice: 5, rotulo: 'Sex', nome: 'Sexta', chave: 'sexta', flag: 'sexselect' },
+  { indice: 6, rotulo: 'Sáb', nome: 'Sábado', chave: 'sabado', flag: 'sabselect' },
+  { indice: 7, rotulo: 'Fer', nome: 'Feriados', chave: 'feriados', flag: 'ferselect' },
 ];
 
 export const ROTULO_ESCOLHA = 'Escolha o Cinema';
@@ -116,6 +118,11 @@ export function PrecoController(ctx: ScreenContext) {
     state.listaAberta = true;
   }
 
+  /** Closes the list without a choice (Esc). */
+  function fechaLista(): void {
+    state.listaAberta = false;
+  }
+
   function horario(indice: number): void {
     const dia = DIAS_PRECOS.find((d) => d.indice === indice);
     if (dia === undefined || !tabelaUsavel(state.tabela)) return;
@@ -188,6 +195,7 @@ export function PrecoController(ctx: ScreenContext) {
     state,
     dias: DIAS_PRECOS,
     habilita,
+    fechaLista,
     enviacinema,
     horario,
     falha,
