@@ -2,10 +2,11 @@ import { nextTick, watch } from 'vue';
 import { START_LOCATION, type Router } from 'vue-router';
 import type { AppState } from '../screen-base/context';
 import type { Popup } from './popup';
-import { screenTitle } from './screen-title';
+import { screenTitle } from '../screen-base/screen-title';
 
-// The popup comes with this chunk, after the first paint.
+// The popup and the live region come with this chunk, after the first paint.
 export { default as AlertPopup } from './AlertPopup.vue';
+export { default as LiveRegion } from './LiveRegion.vue';
 
 function focusable(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
@@ -40,6 +41,50 @@ export function keepFocus(router: Router, app: AppState, popup: Popup): void {
     }
   }
 
+  function shown(el: HTMLElement | null): el is HTMLElement {
+    return !!el && el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
+  }
+
+  function lost(): boolean {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return true;
+    return active instanceof HTMLElement && !shown(active);
+  }
+
+  // The control the user last worked, and what last had focus: when focus falls to the page
+  // body (its element taken away or hidden), it goes to the control that stands for what the
+  // user did, if it still shows, else to the screen's name.
+  let worked: HTMLElement | null = null;
+  let hadFocus: HTMLElement | null = null;
+  let hadFocusInPage = false;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const control =
+        event.target instanceof Element
+          ? event.target.closest<HTMLElement>('button, a[href], input, select, [tabindex]')
+          : null;
+      if (control) worked = control;
+    },
+    true,
+  );
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement && event.target !== document.body) {
+      hadFocus = event.target;
+      hadFocusInPage = page()?.contains(event.target) ?? false;
+    }
+  });
+
+  function repair(): void {
+    const area = page();
+    if (!area || !hadFocusInPage || shown(hadFocus) || !lost()) return;
+    if (shown(worked) && worked !== hadFocus && area.contains(worked)) {
+      worked.focus({ preventScroll: true });
+    } else {
+      focusScreen();
+    }
+  }
+
   function settle(): void {
     if (blocked()) return;
     if (newScreen) {
@@ -48,10 +93,32 @@ export function keepFocus(router: Router, app: AppState, popup: Popup): void {
       focusScreen();
       return;
     }
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (lost && before?.isConnected) before.focus({ preventScroll: true });
+    if (lost()) {
+      if (shown(before)) before.focus({ preventScroll: true });
+      else if (before) {
+        // What was worked is gone (a retry that succeeded): the screen's name stands for it.
+        focusScreen();
+      }
+    }
     before = null;
   }
+
+  // Checked once a frame at most: after elements are taken out of the page area, and after
+  // focus leaves for nowhere (a focused element hidden).
+  let repairQueued = false;
+  function queueRepair(): void {
+    if (repairQueued) return;
+    repairQueued = true;
+    requestAnimationFrame(() => {
+      repairQueued = false;
+      if (!blocked() && !newScreen) repair();
+    });
+  }
+  const area = page();
+  if (area) new MutationObserver(queueRepair).observe(area, { childList: true, subtree: true });
+  document.addEventListener('focusout', (event) => {
+    if (event.relatedTarget === null) queueRepair();
+  });
 
   router.afterEach((to, from, failure) => {
     if (failure) return;

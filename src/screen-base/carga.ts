@@ -2,6 +2,9 @@ import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { Done } from '../servicos/content';
 import { cobertura, type Cobertura } from './cobertura';
 
+/** How many loads have failed, app-wide: a failure shown is said again at each. */
+export const falhasDeCarga = shallowReactive({ vezes: 0 });
+
 /** How a screen's latest load stands. */
 export type SituacaoCarga = 'parada' | 'carregando' | 'pronta' | 'falhou';
 
@@ -117,6 +120,7 @@ export function useCarga(ctx: { cobertura: Cobertura }): Carga {
         resposta === undefined || (opcoes.aceita !== undefined && !opcoes.aceita(resposta));
       estado.situacao = falhou ? 'falhou' : 'pronta';
       estado.falhou = falhou;
+      if (falhou) falhasDeCarga.vezes += 1;
       try {
         aplica(falhou ? undefined : resposta, falhou);
       } finally {

@@ -226,12 +226,16 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     getJsonlistacinemas(done) {
       answer('getJsonlistacinemas', done, async () => {
         await lookup('listaCinemas'); // looked up for its timing only; the value is not used
-        // Read before the request: a failure answers the list kept by an earlier success, as kept.
+        // Read before the request: a failure answers the list kept by an earlier success, as
+        // kept; frozen, so a screen can tell it from a fresh answer.
         const lista = kept(KEY_CINEMA_LISTA);
         const earlier: Cinema[] | undefined = Array.isArray(lista) ? lista : undefined;
         return load<Cinema[]>('getJsonlistacinemas', get(cinemaListUrl), {
           storeKey: KEY_CINEMA_LISTA,
-          onFailure: () => earlier,
+          onFailure: () => {
+            if (earlier) Object.freeze(earlier);
+            return earlier;
+          },
         });
       });
     },

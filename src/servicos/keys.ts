@@ -19,6 +19,11 @@ export const KEY_MAIS_PROXIMOS = 'cinemas-mais-proximos';
 
 /** JSON list of cinema codes, nearest first, as last ordered. Kept across starts. */
 export const KEY_ORDEM_PROXIMOS = 'cinemas-ordem-proximos';
+/*
+ * Kept across starts too, and defined where they are used, so the first load does not carry
+ * them: "meus-cinemas" (the cinemas marked "Meu cinema", src/screens/cinemas/cinema-display.ts),
+ * "copias-programacao" and the "copia-programacao:" copies (src/screens/shared/copias.ts).
+ */
 
 /** The `pagina` a coming-soon film carries in its hand-off record. */
 export const PAGINA_PROXIMAS_ESTREIAS = 'proximasEstreias';

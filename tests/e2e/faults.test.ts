@@ -106,7 +106,7 @@ const PATHS: ContentPath[] = [
     atStart: true,
     reach: async () => undefined,
     says: async (page) => {
-      await expect(page.getByRole('img', { name: 'Destaque' })).toHaveCount(0);
+      await expect(page.locator('button.banner img')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Promoções' })).toBeVisible();
     },
     then: 'Filmes',

@@ -34,18 +34,17 @@ async function tabTo(page: Page, locator: ReturnType<Page['locator']>, most = 40
   throw new Error(`never reached by Tab; focus is on ${await focused(page)}`);
 }
 
-test('a new screen takes focus at its heading, or its page area, and names the document', async ({
-  page,
-}) => {
+test('a new screen takes focus at its heading and names the document', async ({ page }) => {
   await openApp(page);
   await waitIdle(page);
-  await expect(page).toHaveTitle('Home · Vesmira');
+  await expect(page).toHaveTitle('Início · Vesmira');
   await tabTo(page, tab(page, 'Cinemas'));
   await page.keyboard.press('Enter');
   await expectRoute(page, '/cinemas');
   await waitIdle(page);
   await expect(page).toHaveTitle('Cinemas · Vesmira');
-  await expect(page.locator('main.page')).toBeFocused();
+  // The list shows no title: its unseen h1 names it.
+  await expect(page.getByRole('heading', { level: 1, name: 'Cinemas' })).toBeFocused();
 
   await tabTo(page, page.getByRole('button', { name: /Vesmira Aurora Shopping/ }));
   await page.keyboard.press('Enter');
@@ -79,7 +78,7 @@ test('while the overlay is on, the keyboard reaches nothing beneath it', async (
   await waitIdle(page);
   await expectRoute(page, '/filmes');
   await expect(page.locator('.shell > nav')).toHaveJSProperty('inert', false);
-  await expect(page.locator('main.page')).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1, name: 'Filmes' })).toBeFocused();
 });
 
 test.describe('the no-connection popup', () => {

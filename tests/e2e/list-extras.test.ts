@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearRequests, requests, reset } from '../../demo-server/control';
+import { cinemas } from '../../demo-server/data/cinemas';
 import { box, DEMO_URL, expectRoute, openApp, settled, tab, waitIdle } from './support';
 
 // Near Avenida Paulista, São Paulo.
@@ -16,8 +17,11 @@ function screen(page: Page): Locator {
   return page.locator('main.page .screen');
 }
 
+/** The names of the whole list, once every row has been drawn. */
 async function cinemaNames(page: Page): Promise<string[]> {
-  return screen(page).getByRole('listitem').locator('.nome').allTextContents();
+  const rows = screen(page).getByRole('listitem');
+  await expect(rows).toHaveCount(cinemas.length);
+  return rows.locator('.nome').allTextContents();
 }
 
 /** A real touch drag in Chromium, from near the top of the element, `distance` px down. */

@@ -76,6 +76,8 @@ function overflowingTexts(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       if (text === '' || node.parentElement === null) continue;
+      // Text for screen readers only is clipped to a pixel: it never shows past an edge.
+      if (node.parentElement.closest('.visually-hidden')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();

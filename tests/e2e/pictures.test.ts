@@ -44,7 +44,7 @@ test('home: the banner and every highlighted promotion whole, full width, at the
   await waitIdle(page);
   const width = page.viewportSize()?.width ?? 0;
   const screen = page.locator('main.page .screen');
-  await expectWhole(screen.getByRole('img', { name: 'Destaque' }), width);
+  await expectWhole(screen.getByRole('img', { name: 'Guardiões do Cosmo' }), width);
   // The demo's highlighted promotions include a 16:9 picture and a very wide one.
   await expectWhole(screen.locator('button.promo img'), width);
 });

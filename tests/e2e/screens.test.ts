@@ -106,14 +106,14 @@ test('prices: today marked, holidays on tap, another cinema from the picker', as
   const today = await page.evaluate(
     () => ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'][new Date().getDay()],
   );
-  await expect(days.locator('[aria-pressed="true"]')).toHaveText([today ?? '']);
-  await days.getByRole('button', { name: 'Fer' }).click();
-  await expect(days.locator('[aria-pressed="true"]')).toHaveText(['Fer']);
+  await expect(days.locator('[aria-pressed="true"] .rotulo')).toHaveText([today ?? '']);
+  await days.getByRole('button', { name: 'Feriados' }).click();
+  await expect(days.locator('[aria-pressed="true"] .rotulo')).toHaveText(['Fer']);
 
   await page.getByRole('button', { name: /Cine Vesmira Itinerante/ }).click();
   await page.getByRole('button', { name: /Vesmira Costa Azul/ }).click();
   await expect(page.getByRole('button', { name: /Vesmira Costa Azul/ })).toBeVisible();
-  await expect(days.locator('[aria-pressed="true"]')).toHaveText([today ?? '']);
+  await expect(days.locator('[aria-pressed="true"] .rotulo')).toHaveText([today ?? '']);
 });
 
 test('registration: required fields, success with a reset form, refusal keeps the input', async ({
@@ -133,10 +133,10 @@ test('registration: required fields, success with a reset form, refusal keeps th
   await page.getByRole('button', { name: 'CADASTRAR' }).click();
   await expect.poll(() => seen.at(-1)).toBe('Cadastro realizado com sucesso!');
   await expect(page.getByLabel('Nome')).toHaveValue('');
-  await expect(page.getByRole('button', { name: 'Feminino' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  // The reset form sends no sex, and no sex button shows as chosen.
+  for (const sexo of ['Masculino', 'Feminino']) {
+    await expect(page.getByRole('button', { name: sexo })).toHaveAttribute('aria-pressed', 'false');
+  }
 
   await page.getByLabel('Nome').fill('Recusar');
   await page.getByLabel('Email').fill('r@example.com');

@@ -101,4 +101,9 @@ export async function openFilmFromList(
   await tab(page, 'Filmes').click();
   await waitIdle(page);
   await page.getByRole('button', { name: title }).first().click();
+  // The detail's code may still be on its way: a step taken before the route changes
+  // would act on the list instead.
+  await expect
+    .poll(() => new URL(page.url()).hash.replace(/^#/, ''))
+    .toMatch(/^\/filme-(interna|detalhe)$/);
 }

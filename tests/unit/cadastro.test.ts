@@ -11,6 +11,7 @@ import { createFakeContent, createTestScreen } from '../fakes/screen-context';
 const OBRIGATORIOS = 'Favor, preencher nome, email ou senha!';
 const SUCESSO = 'Cadastro realizado com sucesso!';
 const ERRO = 'Ocorreu um erro ao realizar o cadastro, tente novamente!';
+const EMAIL_INCORRETO = 'O email parece incorreto. Confira o endereço digitado.';
 const FIELD_ORDER = ['nome', 'sexo', 'dataNasc', 'celular', 'email', 'senha', 'cinema'];
 
 function open(platform: Partial<FakeAnswers> = {}) {
@@ -209,16 +210,15 @@ describe('CadastroController submitForm', () => {
     'ana souza@exemplo.com',
     'ana@exemplo..com',
     'ana@-exemplo.com',
-  ])(
-    'refuses the malformed e-mail %j with the required-field message, keeping what was typed',
-    (email) => {
-      const { submitForm, sent, alerts, state } = filled({ email });
-      submitForm();
-      expect(alerts()).toEqual([OBRIGATORIOS]);
-      expect(sent()).toEqual([]);
-      expect(state.form.email).toBe(email);
-    },
-  );
+  ])('refuses the malformed e-mail %j saying it looks wrong, keeping what was typed', (email) => {
+    const { submitForm, sent, alerts, state, primeiroErro } = filled({ email });
+    submitForm();
+    expect(alerts()).toEqual([EMAIL_INCORRETO]);
+    expect(sent()).toEqual([]);
+    expect(state.form.email).toBe(email);
+    expect(state.erros).toEqual({ email: 'Este email parece incorreto: confira o endereço.' });
+    expect(primeiroErro.value).toBe('email');
+  });
 
   it.each(['ana@exemplo.com', 'a.b+c@sub.exemplo.com.br', "o'neil@x.org"])(
     'accepts the e-mail %j',
@@ -400,5 +400,42 @@ describe('CadastroController logging', () => {
     expect(text).not.toContain(senha);
     expect(text).not.toContain('ana.segredo');
     expect(content.callsOf('setUsuario')).toHaveLength(2);
+  });
+});
+
+describe('a refused send names the fields', () => {
+  it.each([
+    ['nothing typed', { nome: '', email: '', senha: '' }, ['nome', 'email', 'senha'], 'nome'],
+    ['the password only', { nome: ' ', email: '', senha: 'x' }, ['nome', 'email'], 'nome'],
+    [
+      'a malformed e-mail and no password',
+      { email: 'ana@', senha: '' },
+      ['email', 'senha'],
+      'email',
+    ],
+    ['no password', { senha: '' }, ['senha'], 'senha'],
+  ])(
+    'with %s: those fields are marked and focus goes to the first',
+    (_case, values, wrong, first) => {
+      const { submitForm, state, alerts, primeiroErro } = filled(values);
+      submitForm();
+      // The alert keeps its text whenever a required field is empty.
+      expect(alerts()).toEqual([OBRIGATORIOS]);
+      const campos = ['nome', 'email', 'senha'] as const;
+      expect(campos.filter((campo) => state.erros[campo] !== undefined)).toEqual(wrong);
+      expect(primeiroErro.value).toBe(first);
+    },
+  );
+
+  it('a field changed loses its error; the others keep theirs until the next send', () => {
+    const { submitForm, state, sent } = filled({ nome: '', senha: '' });
+    submitForm();
+    state.form.nome = 'Ana';
+    expect(state.erros.nome).toBeUndefined();
+    expect(state.erros.senha).toBe('Preencha a senha.');
+    state.form.senha = 'x';
+    submitForm();
+    expect(state.erros).toEqual({});
+    expect(sent()).toHaveLength(1);
   });
 });

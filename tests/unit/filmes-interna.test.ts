@@ -467,7 +467,9 @@ describe('filmes-interna template', () => {
     const root = await render(screenWith(undefined));
     expect(texts(root, '[role="tab"]')).toEqual(['Filme', 'Sinopse', 'Fotos']);
     expect(root.querySelectorAll('[role="tabpanel"]')).toHaveLength(0);
-    expect(root.querySelector('h1')).toBeNull();
+    // No film title: only the screen's unseen name.
+    expect(root.querySelector('h1:not(.visually-hidden)')).toBeNull();
+    expect(root.querySelectorAll('h1')).toHaveLength(1);
   });
 
   it('shows the title, the info line and an IMAX room with the premier then the IMAX badge', async () => {

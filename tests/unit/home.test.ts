@@ -119,3 +119,28 @@ describe('HomeController', () => {
     expect(shell.callsOf('trocapagina')).toEqual([['/promocoes-detalhe']]);
   });
 });
+
+describe('the banner names its film', () => {
+  it.each([
+    ['its nomeFilme', { nomeFilme: ' Guardiões do Cosmo ' }, 'Guardiões do Cosmo'],
+    ['a titulo where nomeFilme is missing', { titulo: 'Cosmo' }, 'Cosmo'],
+    ['nothing for a blank title', { nomeFilme: '  ' }, undefined],
+    ['nothing for a failed request', undefined, undefined],
+    ['nothing for a wrong shape', ['Cosmo'], undefined],
+  ])('takes %s', (_name, filme, titulo) => {
+    const { controller, content } = openHome();
+    content.reply('getJsonFilmeEmDestaque', { imgUrl: 'b.jpg', codFilme: '48220' });
+    expect(content.callsOf('getJsonFilmeByCod').map((c) => c.args)).toEqual([['48220']]);
+    content.reply('getJsonFilmeByCod', filme);
+    expect(controller.state.tituloDestaque).toBe(titulo);
+  });
+
+  it.each([
+    ['no code', { imgUrl: 'b.jpg' }],
+    ['no picture', { codFilme: '48220' }],
+  ])('asks for no film when the banner has %s', (_name, banner) => {
+    const { content } = openHome();
+    content.reply('getJsonFilmeEmDestaque', banner);
+    expect(content.callsOf('getJsonFilmeByCod')).toEqual([]);
+  });
+});

@@ -46,7 +46,7 @@ describe("the document's title", () => {
   ])('after a change to %s is "%s"', async (path, title) => {
     const router = createAppRouter(() => undefined);
     keepFocus(router, createAppState(), createPopup());
-    expect(document.title).toBe('Home · Vesmira');
+    expect(document.title).toBe('Início · Vesmira');
     await router.push(path);
     expect(document.title).toBe(title);
   });

@@ -13,7 +13,15 @@ import { ratingIconCinemaDetail, ratingName } from '../shared/ratings';
 import { useRelogio } from '../shared/clock';
 import { roomLabel } from '../shared/rooms';
 import { dateText, groupRooms, horariosDoDia } from '../films/schedule';
-import { logoCinema, mostraSalas } from './cinema-display';
+import {
+  alternaMeuCinema,
+  codigoCinema,
+  gravaMeusCinemas,
+  leMeusCinemas,
+  logoCinema,
+  mostraSalas,
+} from './cinema-display';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
 
 const RATING_FOLDER = 'img/filmes/';
 
@@ -125,6 +133,10 @@ export interface CinemasInternaState {
   listaFilmes: FilmeCinema[];
   /** The date whose showtimes the list shows, "DD/MM/YYYY"; empty until the list comes. */
   hoje: string;
+  /** The films on show are the copy of an earlier load: the line said over them; else none. */
+  copia: Date | undefined;
+  /** The cinema is marked "Meu cinema". */
+  meu: boolean;
 }
 
 /** A cinema's detail (route /cinemas-detalhe): its header, buttons and today's films. Sets no tab flag. */
@@ -137,7 +149,19 @@ export function CinemasInternaController(ctx: ScreenContext) {
     filmnone: true,
     listaFilmes: [] as FilmeCinema[],
     hoje: '',
+    copia: undefined as Date | undefined,
+    meu: false,
   });
+  const codigo = codigoCinema(cinema.cod);
+  state.meu = codigo !== undefined && leMeusCinemas(store).includes(codigo);
+
+  /** Marks the cinema as the user's, or lets it go; read afresh, as other screens mark too. */
+  function alternaMeu(): void {
+    if (codigo === undefined) return;
+    const meus = alternaMeuCinema(leMeusCinemas(store), codigo);
+    gravaMeusCinemas(store, meus);
+    state.meu = meus.includes(codigo);
+  }
   let filmes: FilmeCinema[] = [];
 
   function classificacao(): void {
@@ -200,10 +224,32 @@ export function CinemasInternaController(ctx: ScreenContext) {
   const cod = cinema.cod;
   const carga = useCarga(ctx);
 
+  /**
+   * A list that came is kept as the cinema's offline copy; in place of a failed one the copy
+   * stands in and says its age. Only without a copy does the load fail.
+   */
+  function comCopia(resposta: FilmeCinema[] | undefined): FilmeCinema[] | undefined {
+    if (Array.isArray(resposta)) {
+      guardaCopia(store, nomeCopia.cinema(cod), recordsOf<FilmeCinema>(resposta), ctx.now());
+      state.copia = undefined;
+      return resposta;
+    }
+    const copia = leCopia(store, nomeCopia.cinema(cod), ctx.now());
+    if (copia !== undefined && Array.isArray(copia.dados)) {
+      state.copia = copia.gravada;
+      return recordsOf<FilmeCinema>(copia.dados);
+    }
+    state.copia = undefined;
+    return resposta;
+  }
+
   function carregaFilmes(): void {
     if (!hasCode(cod)) return;
     carga.pedir<FilmeCinema[]>(
-      (done) => content.getJsonfilmesEmCartazCinema(cod, done),
+      (done, vale) =>
+        content.getJsonfilmesEmCartazCinema(cod, (resposta) =>
+          done(vale() ? comCopia(resposta) : resposta),
+        ),
       (lista) => {
         // A list that can't be had leaves the area empty, with the failure message only.
         if (lista !== undefined) {
@@ -236,6 +282,9 @@ export function CinemasInternaController(ctx: ScreenContext) {
     mostraComprar,
     falha: computed(() => (carga.estado.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined)),
     tentarDeNovo: carregaFilmes,
+    alternaMeu,
+    /** Only a cinema with a code can be marked. */
+    podeMarcar: codigo !== undefined,
     /** The phone's time, for the sessions already started. */
     agora: useRelogio(ctx.now),
   };

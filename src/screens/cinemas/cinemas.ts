@@ -9,8 +9,19 @@ import { isList, recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS, KEY_ORDEM_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
-import { logoCinema, mostraSalas, ultimoPrimeiro } from './cinema-display';
+import {
+  alternaMeuCinema,
+  codigoCinema,
+  gravaMeusCinemas,
+  leMeusCinemas,
+  logoCinema,
+  meusPrimeiro,
+  mostraSalas,
+  semDesconhecidos,
+  ultimoPrimeiro,
+} from './cinema-display';
 import { GetPosition } from './geo-location';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -126,6 +137,10 @@ const CODIGO_TEMPO_ESGOTADO: PositionErrorCode = 3;
 export interface LinhaCinema {
   cinema: Cinema;
   logo: string | undefined;
+  /** The row's key, the same wherever the cinema moves in the list. */
+  chave: string;
+  /** Marked as "Meu cinema". */
+  meu: boolean;
 }
 
 export interface CinemasState {
@@ -137,6 +152,10 @@ export interface CinemasState {
   maisProximos: boolean;
   /** A position is being asked for or known: the ordering row keeps its room over the list. */
   posicaoEsperada: boolean;
+  /** The list on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia: Date | undefined;
+  /** The codes marked "Meu cinema", in the order marked. */
+  meus: string[];
 }
 
 export const MENSAGEM_CINEMAS_FALHOU = mensagemFalha('os cinemas');
@@ -150,6 +169,8 @@ export function CinemasController(ctx: ScreenContext) {
     distanciasConhecidas: false,
     maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
     posicaoEsperada: false,
+    copia: undefined as Date | undefined,
+    meus: leMeusCinemas(store),
   });
   let cinemas: Cinema[] = [];
   let posicao: PositionFix | undefined;
@@ -159,18 +180,31 @@ export function CinemasController(ctx: ScreenContext) {
 
   function mostraLista(): void {
     const lista = ultimoPrimeiro(cinemas);
+    let ordenada: Cinema[];
     if (!state.maisProximos) {
-      state.listaCinemas = lista;
+      ordenada = lista;
     } else if (posicao !== undefined) {
-      state.listaCinemas = ordenaMaisProximos(lista, posicao);
-      store.set(
-        KEY_ORDEM_PROXIMOS,
-        JSON.stringify(state.listaCinemas.flatMap((c) => codigo(c) ?? [])),
-      );
+      ordenada = ordenaMaisProximos(lista, posicao);
+      store.set(KEY_ORDEM_PROXIMOS, JSON.stringify(ordenada.flatMap((c) => codigo(c) ?? [])));
     } else {
       // Nearest first as last time, so the rows do not change under the finger when the fix comes.
-      state.listaCinemas = ordemGuardada(lista, lerOrdem(store.get(KEY_ORDEM_PROXIMOS)));
+      ordenada = ordemGuardada(lista, lerOrdem(store.get(KEY_ORDEM_PROXIMOS)));
     }
+    state.listaCinemas = meusPrimeiro(ordenada, state.meus, (cinema) => cinema.cod);
+  }
+
+  /** Marks the cinema as the user's, last of the marked, or lets it go. */
+  function alternaMeu(cinema: Cinema): void {
+    const codigo = codigoCinema(cinema.cod);
+    if (codigo === undefined) return;
+    state.meus = alternaMeuCinema(state.meus, codigo);
+    gravaMeusCinemas(store, state.meus);
+    mostraLista();
+  }
+
+  function ehMeu(cinema: Cinema): boolean {
+    const codigo = codigoCinema(cinema.cod);
+    return codigo !== undefined && state.meus.includes(codigo);
   }
 
   function alternaMaisProximos(): void {
@@ -216,9 +250,41 @@ export function CinemasController(ctx: ScreenContext) {
     shell.trocapagina('/cinemas-detalhe');
   }
 
-  const linhas = computed<LinhaCinema[]>(() =>
-    state.listaCinemas.map((cinema) => ({ cinema, logo: logoCinema(cinema) })),
-  );
+  const linhas = computed<LinhaCinema[]>(() => {
+    const vezes = new Map<string, number>();
+    return state.listaCinemas.map((cinema) => {
+      const codigo = codigoCinema(cinema.cod) ?? '';
+      const vez = vezes.get(codigo) ?? 0;
+      vezes.set(codigo, vez + 1);
+      return { cinema, logo: logoCinema(cinema), chave: `${codigo}#${vez}`, meu: ehMeu(cinema) };
+    });
+  });
+
+  /**
+   * A fresh list is kept as the offline copy; in place of a failed request, or of the list kept
+   * earlier in the run (which comes frozen), the copy stands in and says its age. What the copy
+   * cannot mend is the load's failure.
+   */
+  function comCopia(resposta: Cinema[] | undefined): Cinema[] | undefined {
+    if (Array.isArray(resposta) && !Object.isFrozen(resposta)) {
+      guardaCopia(store, nomeCopia.cinemas(), recordsOf<Cinema>(resposta), ctx.now());
+      state.copia = undefined;
+      // A cinema the chain no longer lists is no longer the user's.
+      const meus = semDesconhecidos(state.meus, recordsOf<Cinema>(resposta), (c) => c.cod);
+      if (meus.length !== state.meus.length) {
+        state.meus = meus;
+        gravaMeusCinemas(store, meus);
+      }
+      return resposta;
+    }
+    const copia = leCopia(store, nomeCopia.cinemas(), ctx.now());
+    if (copia !== undefined && Array.isArray(copia.dados)) {
+      state.copia = copia.gravada;
+      return recordsOf<Cinema>(copia.dados);
+    }
+    state.copia = undefined;
+    return resposta;
+  }
 
   /**
    * Asks for the list; the first answer of the visit asks for the position, once.
@@ -226,7 +292,8 @@ export function CinemasController(ctx: ScreenContext) {
    */
   function carregaLista(): void {
     carga.pedir<Cinema[]>(
-      (done) => content.getJsonlistacinemas(done),
+      (done, vale) =>
+        content.getJsonlistacinemas((resposta) => done(vale() ? comCopia(resposta) : resposta)),
       (lista) => {
         cinemas = recordsOf<Cinema>(lista);
         formataJsonListaCinemas(cinemas);
@@ -256,6 +323,7 @@ export function CinemasController(ctx: ScreenContext) {
     detalhescine,
     alternaMaisProximos,
     recarrega,
+    alternaMeu,
     tentarDeNovo: carregaLista,
     falha: computed(() => (carga.estado.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
     /** The ordering row: over a list only, its room kept from the list's first paint. */

@@ -7,7 +7,7 @@ import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
-import { ultimoPrimeiro } from './cinema-display';
+import { codigoCinema, leMeusCinemas, meusPrimeiro, ultimoPrimeiro } from './cinema-display';
 
 export type FlagDia =
   | 'dmgselect'
@@ -28,20 +28,22 @@ export interface DiaPreco {
   /** 0 is Sunday .. 6 Saturday, 7 the holidays. */
   indice: number;
   rotulo: string;
+  /** The day's full name, as a listener hears the button. */
+  nome: string;
   chave: ChaveDia;
   flag: FlagDia;
 }
 
 /** The day buttons, left to right; this screen counts the calendar week from Sunday. */
 export const DIAS_PRECOS: readonly DiaPreco[] = [
-  { indice: 0, rotulo: 'Dom', chave: 'domingo', flag: 'dmgselect' },
-  { indice: 1, rotulo: 'Seg', chave: 'segunda', flag: 'segselect' },
-  { indice: 2, rotulo: 'Ter', chave: 'terca', flag: 'terselect' },
-  { indice: 3, rotulo: 'Qua', chave: 'quarta', flag: 'quaselect' },
-  { indice: 4, rotulo: 'Qui', chave: 'quinta', flag: 'quiselect' },
-  { indice: 5, rotulo: 'Sex', chave: 'sexta', flag: 'sexselect' },
-  { indice: 6, rotulo: 'Sáb', chave: 'sabado', flag: 'sabselect' },
-  { indice: 7, rotulo: 'Fer', chave: 'feriados', flag: 'ferselect' },
+  { indice: 0, rotulo: 'Dom', nome: 'Domingo', chave: 'domingo', flag: 'dmgselect' },
+  { indice: 1, rotulo: 'Seg', nome: 'Segunda', chave: 'segunda', flag: 'segselect' },
+  { indice: 2, rotulo: 'Ter', nome: 'Terça', chave: 'terca', flag: 'terselect' },
+  { indice: 3, rotulo: 'Qua', nome: 'Quarta', chave: 'quarta', flag: 'quaselect' },
+  { indice: 4, rotulo: 'Qui', nome: 'Quinta', chave: 'quinta', flag: 'quiselect' },
+  { indice: 5, rotulo: 'Sex', nome: 'Sexta', chave: 'sexta', flag: 'sexselect' },
+  { indice: 6, rotulo: 'Sáb', nome: 'Sábado', chave: 'sabado', flag: 'sabselect' },
+  { indice: 7, rotulo: 'Fer', nome: 'Feriados', chave: 'feriados', flag: 'ferselect' },
 ];
 
 export const ROTULO_ESCOLHA = 'Escolha o Cinema';
@@ -94,6 +96,7 @@ function flagsApagadas(): FlagsDias {
 /** The prices screen (route /precos): one cinema's prices per weekday and for holidays. */
 export function PrecoController(ctx: ScreenContext) {
   const { content, store } = ctx;
+  const meus = leMeusCinemas(store);
   const state: PrecosState = reactive({
     listaCinemas: recordsOf<Cinema>(readHandoff(store, KEY_LISTA_CINEMAS)),
     listaAberta: false,
@@ -112,6 +115,11 @@ export function PrecoController(ctx: ScreenContext) {
 
   function habilita(): void {
     state.listaAberta = true;
+  }
+
+  /** Closes the list without a choice (Esc). */
+  function fechaLista(): void {
+    state.listaAberta = false;
   }
 
   function horario(indice: number): void {
@@ -154,7 +162,8 @@ export function PrecoController(ctx: ScreenContext) {
       (lista) => {
         respondeu.value = 'cinemas';
         if (lista === undefined) return;
-        state.listaCinemas = ultimoPrimeiro(lista);
+        // The user's own cinemas first: the first of them is the one whose prices show.
+        state.listaCinemas = meusPrimeiro(ultimoPrimeiro(lista), meus, (cinema) => cinema.cod);
         const primeiro = state.listaCinemas[0];
         if (primeiro !== undefined) enviacinema(primeiro);
       },
@@ -175,5 +184,21 @@ export function PrecoController(ctx: ScreenContext) {
 
   carregaCinemas();
 
-  return { state, dias: DIAS_PRECOS, habilita, enviacinema, horario, falha, tentarDeNovo };
+  /** The cinema is one the user marked as theirs: it shows a star. */
+  function meuCinema(cinema: Cinema): boolean {
+    const codigo = codigoCinema(cinema.cod);
+    return codigo !== undefined && meus.includes(codigo);
+  }
+
+  return {
+    state,
+    dias: DIAS_PRECOS,
+    habilita,
+    fechaLista,
+    enviacinema,
+    horario,
+    falha,
+    tentarDeNovo,
+    meuCinema,
+  };
 }

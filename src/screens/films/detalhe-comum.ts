@@ -6,6 +6,8 @@ import { hasCode, isList, isRecord, recordsOf, textOf } from '../../servicos/gua
 import type { FilmeDetalhe, FotoFilme } from '../../servicos/records';
 import { posterBase, posterUrl } from '../shared/pictures';
 import { venueBadges } from '../shared/venues';
+import { leMeusCinemas } from '../cinemas/cinema-display';
+import { comCopiaDoFilme } from './copia-filme';
 import { useProgramacao, type Programacao } from './programacao';
 import { defaultDay } from './schedule';
 import { redessociais, type RedeSocial } from './sharing';
@@ -22,6 +24,8 @@ export interface EstadoDetalhe {
   WallPapers: FotoFilme[];
   /** Rating icon file name under img/filmes/. */
   imagemClassificacao: string | undefined;
+  /** The film on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia?: Date | undefined;
 }
 
 /** The film's fields each screen reads from its own record. */
@@ -84,6 +88,8 @@ export interface VistaDetalhe {
    * programme's place.
    */
   falha: string | undefined;
+  /** When the copy on show was had, said over it with a tap to try again; none on a fresh load. */
+  copia: Date | undefined;
 }
 
 /** The view and operations both film detail screens share, over their own state and record. */
@@ -97,7 +103,12 @@ export function useDetalheFilme(
   const carga = useCarga(ctx);
   // The photos come beside the film: they neither show nor hide the overlay.
   const cargaFotos = useCarga(ctx);
-  const programacao: Programacao = useProgramacao(ctx.now, fonte.programa, variante);
+  const programacao: Programacao = useProgramacao(
+    ctx.now,
+    fonte.programa,
+    variante,
+    leMeusCinemas(ctx.store),
+  );
 
   const vista: ComputedRef<VistaDetalhe> = computed(() => {
     const campos = fonte.campos();
@@ -117,6 +128,7 @@ export function useDetalheFilme(
       fotos: state.WallPapers,
       exibeProgramacao: fonte.exibeProgramacao(),
       falha: carga.estado.falhou ? variante.mensagemFalha : undefined,
+      copia: state.copia,
     };
   });
 
@@ -131,10 +143,13 @@ export function useDetalheFilme(
    */
   function carregaFilme(): void {
     carga.pedir<FilmeDetalhe>(
-      (done) => {
+      (done, vale) => {
         const codigo = fonte.codigo();
-        if (hasCode(codigo)) fonte.pedeFilme(codigo, done);
-        else done(undefined);
+        // A failed request shows the film's copy, when there is one, as a fresh answer.
+        const comCopia = comCopiaDoFilme(ctx, state, codigo);
+        const responde: Done<FilmeDetalhe> = (filme) => done(vale() ? comCopia(filme) : filme);
+        if (hasCode(codigo)) fonte.pedeFilme(codigo, responde);
+        else responde(undefined);
       },
       (filme) => {
         const programa = filme?.horarioTodos;

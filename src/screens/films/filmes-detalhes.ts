@@ -29,6 +29,7 @@ export function FilmesDetalhesController(ctx: ScreenContext) {
     imagemClassificacao: undefined as string | undefined,
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
+    copia: undefined as Date | undefined,
   });
 
   const proximaEstreia = jsonrecebe.pagina === PAGINA_PROXIMAS_ESTREIAS;

@@ -28,6 +28,7 @@ export function FilmesInternaController(ctx: ScreenContext) {
     imagemClassificacao: undefined as string | undefined,
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
+    copia: undefined as Date | undefined,
   });
 
   /** A field of the featured film as text; nothing until it has arrived. */

@@ -15,6 +15,8 @@ import type { Filme } from '../../servicos/records';
 import { infoLinhaFilme } from '../shared/info-line';
 import { ratingIconFilmList } from '../shared/ratings';
 import { exibir3D } from './three-d';
+import { guardaCopia, leCopia, nomeCopia } from '../shared/copias';
+import { filtraPorTitulo, mensagemSemResultado } from './busca';
 
 export type AbaFilmes = 1 | 2 | 3 | 4;
 
@@ -55,6 +57,10 @@ export interface FilmesState {
   abaAtual: AbaFilmes;
   /** How the last usable answer came: the list or an empty one (a failure is the load's own). */
   resposta: 'aguardando' | 'lista' | 'vazia';
+  /** The list on show is the copy of an earlier load: when it was had, said over it; else none. */
+  copia: Date | undefined;
+  /** The text typed in the search field; kept across tabs. */
+  busca: string;
 }
 
 /** One row of the list: the film and its poster, worked out once per row. */
@@ -76,6 +82,8 @@ export function FilmesController(ctx: ScreenContext) {
     raizImagemCartaz: '',
     abaAtual: 1 as AbaFilmes,
     resposta: 'aguardando' as FilmesState['resposta'],
+    copia: undefined as Date | undefined,
+    busca: '',
   });
   // Only the answer to the latest tab's request is applied.
   const carga = useCarga(ctx);
@@ -105,16 +113,11 @@ export function FilmesController(ctx: ScreenContext) {
       },
       { ...AO_LADO, aceita: (raiz) => typeof raiz === 'string' },
     );
-    carga.pedir(
-      servicos[aba],
+    carga.pedir<Filme[]>(
+      (done, vale) => servicos[aba]((lista) => done(vale() ? comCopia(aba, lista) : lista)),
       (lista) => {
         if (lista !== undefined) {
-          if (aba === 4) {
-            for (const filme of lista)
-              if (isRecord<Filme>(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
-          }
-          formataJsonFilmes(lista);
-          state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
+          mostraLista(aba, lista);
         } else {
           // Another tab's films under this tab's name would mislead: empty it and say why.
           state.listaFilmes = [];
@@ -124,13 +127,52 @@ export function FilmesController(ctx: ScreenContext) {
     );
   }
 
+  /**
+   * A list that came is kept, as it came (before the screen adds its fields), as the tab's
+   * offline copy; in place of a failed one the copy stands in and says its age. Only without
+   * a copy does the load fail.
+   */
+  function comCopia(aba: AbaFilmes, lista: Filme[] | undefined): Filme[] | undefined {
+    if (Array.isArray(lista)) {
+      guardaCopia(store, nomeCopia.filmes(aba), recordsOf<Filme>(lista), ctx.now());
+      state.copia = undefined;
+      return lista;
+    }
+    const copia = leCopia(store, nomeCopia.filmes(aba), ctx.now());
+    if (copia !== undefined && Array.isArray(copia.dados)) {
+      state.copia = copia.gravada;
+      return recordsOf<Filme>(copia.dados);
+    }
+    state.copia = undefined;
+    return lista;
+  }
+
+  function mostraLista(aba: AbaFilmes, lista: unknown[]): void {
+    if (aba === 4) {
+      for (const filme of lista)
+        if (isRecord<Filme>(filme)) filme.pagina = PAGINA_PROXIMAS_ESTREIAS;
+    }
+    formataJsonFilmes(lista);
+    state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
+  }
+
   /** The list could not be had: said in its place, retried by its tab. */
   const falha = computed(() => (carga.estado.falhou ? MENSAGEM_LISTA_FALHOU : undefined));
 
   const mensagem = computed<string | undefined>(() => {
     if (falha.value !== undefined) return falha.value;
     if (state.resposta === 'vazia') return MENSAGEM_LISTA_VAZIA;
+    if (semResultado.value) return mensagemSemResultado(state.busca);
     return undefined;
+  });
+  /** A list is on show but no title holds the search text. */
+  const semResultado = computed(() => linhas.value.length === 0 && state.listaFilmes.length > 0);
+  /** Said to screen readers as the search narrows the list; nothing without search text. */
+  const resumoBusca = computed<string>(() => {
+    if (state.busca.trim() === '' || state.listaFilmes.length === 0) return '';
+    const n = linhas.value.length;
+    if (n === 0) return mensagemSemResultado(state.busca);
+    return n === 1 ? '1 filme encontrado' : `${n} filmes encontrados`;
   });
 
   function enviajsonselecionado(filme: Filme): void {
@@ -145,9 +187,17 @@ export function FilmesController(ctx: ScreenContext) {
   }
 
   // Worked out again when the list or the poster root changes: the root may come after the list.
-  const linhas = computed<LinhaFilme[]>(() =>
+  const todasLinhas = computed<LinhaFilme[]>(() =>
     state.listaFilmes.map((filme) => ({ filme, cartaz: cartazUrl(filme) })),
   );
+  // The rows whose title holds the search text; the list loaded, never a request per key.
+  const linhas = computed(() =>
+    filtraPorTitulo(todasLinhas.value, state.busca, (linha) => linha.filme.titulo),
+  );
+
+  function buscar(texto: string): void {
+    state.busca = texto;
+  }
 
   app.btn1 = true;
   store.set(KEY_ESCONDE_HORARIO, 'false');
@@ -169,5 +219,8 @@ export function FilmesController(ctx: ScreenContext) {
     linhas,
     falha,
     mensagem,
+    semResultado,
+    resumoBusca,
+    buscar,
   };
 }

@@ -5,6 +5,7 @@ import { roomLabel } from '../shared/rooms';
 import { filtraDia, FORMATOS, formatosDoDia, type Formato } from './formats';
 import { buildDay, cinemaDayDate, dateText, temHorario, type CinemaDia } from './schedule';
 import type { VarianteDetalhe } from './variante';
+import { codigoCinema, meusPrimeiro } from '../cinemas/cinema-display';
 
 /** Where the two film detail screens differ in showing the programme. */
 export type ProgramacaoVariante = Pick<
@@ -17,7 +18,7 @@ export interface ProgramacaoState {
   diaSelecionado: number;
   /** The chosen day's cinemas: built once per programme and date, then kept for later taps. */
   arrCinDia: CinemaDia[];
-  /** The cinemas with a room that day. */
+  /** The cinemas with a room that day, the user's own first. */
   readonly cinemasComHorario: CinemaDia[];
   /** The formats chosen on the chips; kept while the screen lives, whatever the day. */
   formatosEscolhidos: Formato[];
@@ -46,6 +47,8 @@ export interface Programacao {
   alternaFormato(formato: Formato): void;
   /** Lets every chosen chip go at once. */
   limpaFormatos(): void;
+  /** The cinema is one the user marked as theirs. */
+  meuCinema(dia: CinemaDia): boolean;
   /** The phone's time, moving on while the screen lives. */
   agora: Readonly<Ref<Date>>;
 }
@@ -58,10 +61,19 @@ export function useProgramacao(
   now: () => Date,
   horarioTodos: () => unknown,
   variante: ProgramacaoVariante,
+  /** The codes of the cinemas marked "Meu cinema", in the order marked. */
+  meus: readonly string[] = [],
 ): Programacao {
   // The day's cinemas are replaced whole on every choice, never changed in place.
   const arrCinDia = shallowRef<CinemaDia[]>([]);
-  const cinemasComHorario = computed(() => arrCinDia.value.filter(temHorario));
+  const cinemasComHorario = computed(() =>
+    meusPrimeiro(arrCinDia.value.filter(temHorario), meus, (dia) => dia.codCinema),
+  );
+  const marcados = new Set(meus);
+  const meuCinema = (dia: CinemaDia): boolean => {
+    const codigo = codigoCinema(dia.codCinema);
+    return codigo !== undefined && marcados.has(codigo);
+  };
   const rotuloSala = (dia: CinemaDia, sala: HorarioSala): string =>
     roomLabel(sala, dia.cinema, variante.roomSixImaxVenue);
   const salaImax = (dia: CinemaDia, sala: HorarioSala): boolean => rotuloSala(dia, sala) === 'IMAX';
@@ -154,6 +166,7 @@ export function useProgramacao(
     salaImaxBadge: (sala) => variante.imaxBadge && sala.imax,
     alternaFormato,
     limpaFormatos,
+    meuCinema,
     agora: useRelogio(now),
   };
 }

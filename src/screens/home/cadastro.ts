@@ -1,4 +1,5 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, watch } from 'vue';
+import { anunciar } from '../../screen-base/anuncio';
 import { useCarga } from '../../screen-base/carga';
 import type { ScreenContext } from '../../screen-base/context';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../../platform/alert';
@@ -8,7 +9,22 @@ import type { CinemaEscolha, FormCadastro, RespostaStatus } from '../../servicos
 export const MSG_OBRIGATORIOS = 'Favor, preencher nome, email ou senha!';
 export const MSG_SUCESSO = 'Cadastro realizado com sucesso!';
 export const MSG_ERRO = 'Ocorreu um erro ao realizar o cadastro, tente novamente!';
+export const MSG_EMAIL_INCORRETO = 'O email parece incorreto. Confira o endereço digitado.';
 export const PLACE_NASCIMENTO = 'Nascimento';
+
+/** The fields a registration cannot go without, in the form's order on screen. */
+export const CAMPOS_OBRIGATORIOS = ['nome', 'email', 'senha'] as const;
+export type CampoObrigatorio = (typeof CAMPOS_OBRIGATORIOS)[number];
+
+/** What is wrong with each field, said beside it. */
+export type ErrosCampos = Partial<Record<CampoObrigatorio, string>>;
+
+export const ERRO_CAMPO: Record<CampoObrigatorio, string> = {
+  nome: 'Preencha o nome.',
+  email: 'Preencha o email.',
+  senha: 'Preencha a senha.',
+};
+export const ERRO_EMAIL_INCORRETO = 'Este email parece incorreto: confira o endereço.';
 
 /** 1 Masculino, 2 Feminino. */
 export type Sexo = 1 | 2;
@@ -63,8 +79,18 @@ export function registroParaEnvio(form: FormCadastro): FormCadastro {
 export function motivoRecusa(registro: FormCadastro): string | undefined {
   if (registro.nome === '' || registro.email === '' || registro.senha === '')
     return MSG_OBRIGATORIOS;
-  if (!emailBemFormado(registro.email)) return MSG_OBRIGATORIOS;
+  if (!emailBemFormado(registro.email)) return MSG_EMAIL_INCORRETO;
   return undefined;
+}
+
+/** Each field that stops the record, with what is wrong with it. */
+export function errosCampos(registro: FormCadastro): ErrosCampos {
+  const erros: ErrosCampos = {};
+  for (const campo of CAMPOS_OBRIGATORIOS) {
+    if (registro[campo] === '') erros[campo] = ERRO_CAMPO[campo];
+  }
+  if (registro.email !== '' && !emailBemFormado(registro.email)) erros.email = ERRO_EMAIL_INCORRETO;
+  return erros;
 }
 
 function formVazio(): FormCadastro {
@@ -83,8 +109,10 @@ function aceito(resposta: RespostaStatus | undefined): boolean {
 
 export interface CadastroState {
   form: FormCadastro;
-  /** The sex button shown as selected; a reset leaves it alone. */
+  /** The sex button tapped last; a reset leaves it alone. The buttons show `form.sexo`. */
   activeTab: Sexo | undefined;
+  /** The fields the last refused send found wrong; a field's goes when it is changed. */
+  erros: ErrosCampos;
   cinemas: CinemaEscolha[] | undefined;
   placeNascimento: string;
   largCine: string;
@@ -98,6 +126,7 @@ export function CadastroController(ctx: ScreenContext) {
   const state: CadastroState = reactive({
     form: { ...formVazio(), sexo: 1 },
     activeTab: undefined,
+    erros: {},
     cinemas: undefined,
     placeNascimento: PLACE_NASCIMENTO,
     largCine: platform.platformName() === 'Android' ? '53%' : '44%',
@@ -152,6 +181,7 @@ export function CadastroController(ctx: ScreenContext) {
     if (enviando) return;
     const registro = registroParaEnvio(state.form);
     const recusa = motivoRecusa(registro);
+    state.erros = errosCampos(registro);
     if (recusa !== undefined) {
       alertNativo(recusa);
       return;
@@ -161,8 +191,11 @@ export function CadastroController(ctx: ScreenContext) {
       (done) =>
         content.setUsuario(registro, (resposta) => {
           enviando = false;
-          // The form has gone: its outcome is told even if the user has left meanwhile.
-          alertNativo(aceito(resposta) ? MSG_SUCESSO : MSG_ERRO);
+          // The form has gone: its outcome is told even if the user has left meanwhile,
+          // and said to a screen reader as well.
+          const desfecho = aceito(resposta) ? MSG_SUCESSO : MSG_ERRO;
+          alertNativo(desfecho);
+          anunciar(desfecho);
           done(resposta);
         }),
       (resposta) => {
@@ -170,6 +203,22 @@ export function CadastroController(ctx: ScreenContext) {
       },
     );
   }
+
+  // A field's error goes once the user changes it; the next send judges it again.
+  for (const campo of CAMPOS_OBRIGATORIOS) {
+    watch(
+      () => state.form[campo],
+      () => {
+        if (state.erros[campo] !== undefined) state.erros = { ...state.erros, [campo]: undefined };
+      },
+      { flush: 'sync' },
+    );
+  }
+
+  /** The first field found wrong, for focus to go to. */
+  const primeiroErro = computed<CampoObrigatorio | undefined>(() =>
+    CAMPOS_OBRIGATORIOS.find((campo) => state.erros[campo] !== undefined),
+  );
 
   cargaCinemas.pedir<CinemaEscolha[]>(
     (done) => content.getMovies(done),
@@ -188,5 +237,6 @@ export function CadastroController(ctx: ScreenContext) {
     VerificaVazio,
     submitForm,
     alertNativo,
+    primeiroErro,
   };
 }

@@ -5,7 +5,7 @@ import type { PromocoesAnswer } from '../../servicos/content';
 import { isRecord, recordsOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';
 import { writeHandoff } from '../shared/handoff';
-import type { Destaque, Promocao } from '../../servicos/records';
+import type { Destaque, FilmeDetalhe, Promocao } from '../../servicos/records';
 import { BANNER_PATH } from '../../servicos/settings';
 
 /** The promotions highlighted on home: `destaque` exactly the text "1", in list order. */
@@ -33,6 +33,14 @@ export interface HomeState {
   exibeListaImgPromo: boolean;
   jsonFilmeDestaque?: Destaque;
   imagemDestaque?: string;
+  /** The featured film's title, once its record has come: what the banner shows. */
+  tituloDestaque?: string;
+}
+
+/** A film record's title (`nomeFilme`; `titulo` where a server sends that), trimmed. */
+function tituloDoFilme(filme: FilmeDetalhe | undefined): string | undefined {
+  const titulo = isRecord<FilmeDetalhe>(filme) ? (filme.nomeFilme ?? filme.titulo) : undefined;
+  return typeof titulo === 'string' && titulo.trim() !== '' ? titulo.trim() : undefined;
 }
 
 export function HomeController(ctx: ScreenContext) {
@@ -62,6 +70,13 @@ export function HomeController(ctx: ScreenContext) {
       state.jsonFilmeDestaque = banner;
       if (typeof banner.imgUrl === 'string' && banner.imgUrl !== '') {
         state.imagemDestaque = settings.bannerHost + BANNER_PATH + banner.imgUrl;
+        // The banner is a picture of the film's title; its record names it for a listener.
+        const codigo = banner.codFilme;
+        if (codigo !== undefined && codigo !== null && String(codigo) !== '') {
+          content.getJsonFilmeByCod(codigo, (filme) => {
+            state.tituloDestaque = tituloDoFilme(filme);
+          });
+        }
       }
     },
     { liga: false, aceita: isRecord },
