@@ -4,10 +4,6 @@ import type { AppState } from '../screen-base/context';
 import type { Popup } from './popup';
 import { screenTitle } from '../screen-base/screen-title';
 
-// The popup and the live region come with this chunk, after the first paint.
-export { default as AlertPopup } from './AlertPopup.vue';
-export { default as LiveRegion } from './LiveRegion.vue';
-
 function focusable(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
 }

@@ -8,7 +8,7 @@ import {
   PRODUCTS_PATH,
   PROMOTIONS_PATH,
 } from '../../demo-server/paths';
-import { CINEMA_LIST_PATH, DIRECTORY_PATH } from '../../src/servicos/settings';
+import { CINEMA_LIST_PATH, DIRECTORY_PATH } from '../../src/servicos/server-paths';
 import { DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle, type TabName } from './support';
 
 // Every content path a screen loads, under each fault that matters. The build's request

@@ -6,7 +6,7 @@ import { isRecord, recordsOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';
 import { writeHandoff } from '../shared/handoff';
 import type { Destaque, FilmeDetalhe, Promocao } from '../../servicos/records';
-import { BANNER_PATH } from '../../servicos/settings';
+import { BANNER_PATH } from '../../servicos/server-paths';
 
 /** The promotions highlighted on home: `destaque` exactly the text "1", in list order. */
 export function promocaoDestaqueHome(lista: unknown): Promocao[] {
