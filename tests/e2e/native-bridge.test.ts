@@ -161,7 +161,7 @@ for (const platform of ['android', 'ios'] as const) {
         s.answer('Dialog.confirm', { data: { value: false } });
       });
       await expect.poll(() => checks).toBe(2);
-      await expect(page.getByRole('img', { name: 'Destaque' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Destaque/ })).toBeVisible();
       expect(optionsOf(native.callsTo('Dialog', 'confirm'))).toEqual([OFFLINE]);
       expect(native.callsTo('App', 'exitApp')).toEqual([]);
     });

@@ -200,3 +200,8 @@ export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
   };
   return { ctx, app, shell, overlay, content, store, platform, logs };
 }
+
+/** The tabs whose flag is on (1..5), in order: `[]` when none is lit. */
+export function litTabs(app: AppState): number[] {
+  return [app.btn1, app.btn2, app.btn3, app.btn4, app.btn5].flatMap((on, i) => (on ? [i + 1] : []));
+}

@@ -8,7 +8,7 @@ import { ROOM_SIX_IMAX } from '../fakes/venues';
 import FilmesInterna from '../../src/templates/filmes-interna.vue';
 import type { FakeAnswers } from '../fakes/fake-platform';
 import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
-import { createTestScreen, TEST_SETTINGS, type TestScreen } from '../fakes/screen-context';
+import { createTestScreen, TEST_SETTINGS, type TestScreen, litTabs } from '../fakes/screen-context';
 
 const POSTERS = `${TEST_SETTINGS.posterHost}/images/cinema/`;
 const BANNER = { imgUrl: 'mare-banner.jpg', codFilme: 7 };
@@ -73,13 +73,7 @@ describe('infoLinhaDestaque', () => {
 describe('FilmesInternaController at entry', () => {
   it('asks for the banner film by codFilme, sets no tab flag and shows the strip alone', () => {
     const { controller, app, content } = openFeatured();
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(litTabs(app)).toEqual([]);
     expect(app.loader).toBe(true);
     expect(content.names()).toEqual(['getJsonDetalhesHome']);
     expect(content.calls[0]?.args).toEqual([7]);

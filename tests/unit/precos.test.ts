@@ -2,7 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { PrecoController, type FlagDia } from '../../src/screens/cinemas/precos';
 import type { Cinema, Precos } from '../../src/servicos/records';
-import { createFakeContent, createTestScreen, type FakeContent } from '../fakes/screen-context';
+import {
+  createFakeContent,
+  createTestScreen,
+  type FakeContent,
+  litTabs,
+} from '../fakes/screen-context';
 
 import '../fakes/happy-dom-dompurify';
 
@@ -66,13 +71,7 @@ describe('PrecoController at entry', () => {
     expect(app.loader).toBe(true);
     expect(overlay.flags).toEqual([true]);
     expect(shell.callsOf('trocamenu')).toEqual([]);
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(litTabs(app)).toEqual([]);
     expect(content.names()).toEqual(['getJsonlistacinemas']);
     expect(state.listaCinemas).toEqual([]);
     expect(state.cineselecionado).toBe('Escolha o Cinema');

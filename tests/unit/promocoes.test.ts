@@ -8,7 +8,7 @@ import {
 import { PromocoesController, promocoesListadas } from '../../src/screens/home/promocoes';
 import type { Promocao } from '../../src/servicos/records';
 import { sanitizeRichText } from '../../src/screens/shared/rich-text';
-import { createTestScreen } from '../fakes/screen-context';
+import { createTestScreen, litTabs } from '../fakes/screen-context';
 
 import '../fakes/happy-dom-dompurify';
 
@@ -87,13 +87,7 @@ describe('promotions list', () => {
     expect(shell.callsOf('go')).toEqual([['/promocoes-detalhe', undefined]]);
     expect(shell.callsOf('trocapagina')).toEqual([]);
     expect(shell.callsOf('trocamenu')).toEqual([]);
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect(litTabs(app)).toEqual([3, 5]);
   });
 
   it('pull to refresh repeats the lookup and the call, and keeps the list until the new one', () => {

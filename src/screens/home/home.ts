@@ -62,6 +62,9 @@ export function HomeController(ctx: ScreenContext) {
     AO_LADO,
   );
 
+  // The banner film's title comes beside the banner, as the promotions do.
+  const cargaTitulo = useCarga(ctx);
+
   // Home never turns the overlay on; the banner's answer turns it off, whatever it is.
   useCarga(ctx).pedir<Destaque>(
     (done) => content.getJsonFilmeEmDestaque(done),
@@ -73,9 +76,13 @@ export function HomeController(ctx: ScreenContext) {
         // The banner is a picture of the film's title; its record names it for a listener.
         const codigo = banner.codFilme;
         if (codigo !== undefined && codigo !== null && String(codigo) !== '') {
-          content.getJsonFilmeByCod(codigo, (filme) => {
-            state.tituloDestaque = tituloDoFilme(filme);
-          });
+          cargaTitulo.pedir<FilmeDetalhe>(
+            (done) => content.getJsonFilmeByCod(codigo, done),
+            (filme) => {
+              state.tituloDestaque = tituloDoFilme(filme);
+            },
+            AO_LADO,
+          );
         }
       }
     },
