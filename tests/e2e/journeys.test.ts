@@ -138,7 +138,7 @@ test('a reload in the middle: film, reload, back twice, the cinemas with a late 
   expect((await box(first)).y).toBe(before.y);
   await expect(first.getByText(/KM$/).or(first.locator('.nome'))).toBeVisible();
 
-  await first.getByRole('button').click();
+  await first.getByRole('button').first().click();
   await expectRoute(page, '/cinemas-detalhe');
   await waitIdle(page);
   await page.reload();
