@@ -2,6 +2,10 @@
  * What a user of a mid-range phone waits for, measured in the system Chromium with
  * the CPU slowed 4x, at 412 x 915: start-up paints, the films tab, and a day switch
  * on the film detail at three programme sizes. Prints medians over repeated runs.
+ * A day tap is timed twice: from a click inside a frame to the next paint, and as a
+ * user sees it, from a real tap's first input event to the first frame whose visible
+ * part (text, day buttons, chips, where they stand) equals what it shows once settled,
+ * with the click's Event Timing, the longest task and the last change to the list.
  * A benchmark, not a test: it never fails on a figure. Run it with `npm run bench:ui`.
  *
  *   BENCH_RUNS=7 BENCH_DEMO_PORT=22950 BENCH_APP_PORT=4295 npm run bench:ui
@@ -252,6 +256,184 @@ async function daySwitches(browser: Browser, size: ProgrammeSize | undefined): P
   return times;
 }
 
+/** What one settled-screen tap measured. */
+interface SettledTap {
+  /** First input event -> first frame equal to the settled one. */
+  settled: number;
+  /** Event Timing of the click (16 when under the 16 ms the browser reports). */
+  eventTiming: number;
+  /** Longest task from the tap until the list stopped changing. */
+  longestTask: number;
+  /** First input event -> the last change to the list (the whole day drawn, the old one gone). */
+  drawn: number;
+}
+
+/**
+ * In the page, before the app: a frame recorder. Each frame samples what is visible
+ * on a grid of points (the element under each point, its short text and where it
+ * stands) and the pressed buttons; the first pointer event of a tap and the click's
+ * Event Timing are kept; a mutation observer notes the list's last change.
+ */
+function recordFrames(): void {
+  interface Frame {
+    at: number;
+    view: string;
+  }
+  const state = {
+    frames: [] as Frame[],
+    recording: false,
+    firstInput: Number.NaN,
+    lastChange: Number.NaN,
+    events: [] as { name: string; duration: number; interactionId: number }[],
+  };
+  (window as unknown as { __frames: typeof state }).__frames = state;
+  const view = (): string => {
+    const parts: string[] = [];
+    const width = innerWidth;
+    const height = innerHeight;
+    for (let y = 4; y < height; y += 36) {
+      for (let x = 24; x < width; x += 90) {
+        const el = document.elementFromPoint(x, y);
+        if (!el) continue;
+        const box = el.getBoundingClientRect();
+        const text = el.childElementCount <= 8 ? (el.textContent ?? '').slice(0, 48) : '';
+        parts.push(`${el.tagName}${Math.round(box.top)}:${Math.round(box.left)}:${text}`);
+      }
+    }
+    for (const pressed of document.querySelectorAll('[aria-pressed="true"]')) {
+      parts.push(`P${pressed.getAttribute('aria-label') ?? pressed.textContent ?? ''}`);
+    }
+    return parts.join('|');
+  };
+  // Sampled in a task right after the frame, so the frame itself carries no sampling
+  // (nor the click's Event Timing): what it reads is what was just painted.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (state.recording) state.frames.push({ at: performance.now(), view: view() });
+  };
+  const frame = (): void => {
+    if (!state.recording) return;
+    channel.port2.postMessage(null);
+    requestAnimationFrame(frame);
+  };
+  (window as unknown as { __record: () => void }).__record = () => {
+    state.frames = [];
+    state.events = [];
+    state.firstInput = Number.NaN;
+    state.lastChange = Number.NaN;
+    state.recording = true;
+    requestAnimationFrame(frame);
+  };
+  (window as unknown as { __stop: () => void }).__stop = () => {
+    state.recording = false;
+  };
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    addEventListener(
+      type,
+      (event) => {
+        if (state.recording && Number.isNaN(state.firstInput)) state.firstInput = event.timeStamp;
+      },
+      { capture: true },
+    );
+  }
+  new MutationObserver(() => {
+    if (state.recording) state.lastChange = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+      if (state.recording)
+        state.events.push({
+          name: entry.name,
+          duration: entry.duration,
+          interactionId: entry.interactionId ?? 0,
+        });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+}
+
+/**
+ * Real taps alternating between today and the next day, each after the screen has
+ * settled: how long until the screen showed what it then kept, and what held the
+ * main thread meanwhile.
+ */
+async function settledTaps(
+  browser: Browser,
+  size: ProgrammeSize | undefined,
+  taps: number,
+): Promise<SettledTap[]> {
+  await setProgramme(size, demoOrigin);
+  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
+  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
+  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
+  const { context, page } = await slowContext(browser);
+  await context.addInitScript(recordFrames);
+  await context.addInitScript((record) => {
+    localStorage.setItem('JsonFilmesInterna', record);
+  }, JSON.stringify(film));
+  await page.goto(`${appOrigin}/#/filme-interna`);
+  await page.locator('.programacao .dias').waitFor();
+  await quiet(page, 1500);
+  const buttons = page.locator('.programacao .dia');
+  const today = await buttons.evaluateAll((all) =>
+    all.findIndex((b) => b.getAttribute('aria-pressed') === 'true'),
+  );
+  const results: SettledTap[] = [];
+  for (let i = 0; i < taps; i += 1) {
+    const day = i % 2 === 0 ? (today + 1) % 7 : today;
+    const box = await buttons.nth(day).boundingBox();
+    if (!box) throw new Error('no day button');
+    await page.evaluate(() => (window as unknown as { __record: () => void }).__record());
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // Settled: the list has not changed for 800 ms (or 15 s have gone).
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as { __frames: { lastChange: number; firstInput: number } })
+          .__frames;
+        const since = Number.isNaN(s.lastChange) ? s.firstInput : s.lastChange;
+        return performance.now() - since > 800 || performance.now() - s.firstInput > 15_000;
+      },
+      undefined,
+      { polling: 100, timeout: 30_000 },
+    );
+    const tap = await page.evaluate(() => {
+      const w = window as unknown as {
+        __stop: () => void;
+        __frames: {
+          frames: { at: number; view: string }[];
+          firstInput: number;
+          lastChange: number;
+          events: { name: string; duration: number; interactionId: number }[];
+        };
+        __bench: { longTasks: { start: number; duration: number }[] };
+      };
+      w.__stop();
+      const s = w.__frames;
+      const last = s.frames.at(-1)?.view;
+      const after = s.frames.filter((f) => f.at > s.firstInput);
+      let settledAt = Number.NaN;
+      for (let k = after.length - 1; k >= 0; k -= 1) {
+        if (after[k]?.view !== last) break;
+        settledAt = after[k]?.at ?? Number.NaN;
+      }
+      const clicks = s.events.filter((e) => e.name === 'click');
+      return {
+        settled: settledAt - s.firstInput,
+        eventTiming: clicks.length ? Math.max(...clicks.map((c) => c.duration)) : 16,
+        longestTask: Math.max(
+          0,
+          ...w.__bench.longTasks
+            .filter((t) => t.start + t.duration >= s.firstInput)
+            .map((t) => t.duration),
+        ),
+        drawn: s.lastChange - s.firstInput,
+      };
+    });
+    results.push(tap);
+  }
+  await context.close();
+  return results;
+}
+
 function median(values: number[]): number {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -328,6 +510,26 @@ async function dayFigures(browser: Browser): Promise<void> {
       taps.push(...(await daySwitches(browser, size)));
     }
     line(`day tap -> new day painted, ${label}`, taps);
+    const settled: SettledTap[] = [];
+    for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 3)); i += 1) {
+      settled.push(...(await settledTaps(browser, size, 6)));
+    }
+    line(
+      `  real tap -> settled screen, ${label}`,
+      settled.map((t) => t.settled),
+    );
+    line(
+      `  Event Timing of the click, ${label}`,
+      settled.map((t) => t.eventTiming),
+    );
+    line(
+      `  longest task from the tap on, ${label}`,
+      settled.map((t) => t.longestTask),
+    );
+    line(
+      `  tap -> whole day drawn (last list change), ${label}`,
+      settled.map((t) => t.drawn),
+    );
   }
 }
 

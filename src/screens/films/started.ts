@@ -1,4 +1,4 @@
-import { dateText } from './schedule';
+import { dateText, type CinemaDia } from './schedule';
 
 /** One served time of a time line, and whether its session has already started. */
 export interface HorarioExibido {
@@ -36,4 +36,62 @@ export function horariosDaLinha(linha: string, data: string, now: Date): Horario
   return linha
     .split(SEPARADOR_HORARIOS)
     .map((texto) => ({ texto, iniciado: jaComecou(texto, data, now) }));
+}
+
+const CAMPOS_HORARIO = ['dub2D', 'dub3D', 'leg2D', 'leg3D', 'nac'] as const;
+
+/** Every HH:MM time of a cinema's day, as minutes, in order: read once per built day. */
+const minutosDoDia = new WeakMap<CinemaDia, number[]>();
+
+function minutosDe(dia: CinemaDia): number[] {
+  let minutos = minutosDoDia.get(dia);
+  if (!minutos) {
+    minutos = [];
+    for (const sala of dia.horarioSala) {
+      for (const campo of CAMPOS_HORARIO) {
+        const linha = sala[campo];
+        if (typeof linha !== 'string' || linha === '') continue;
+        for (const texto of linha.split(SEPARADOR_HORARIOS)) {
+          const minuto = minutosDoHorario(texto);
+          if (minuto !== undefined) minutos.push(minuto);
+        }
+      }
+    }
+    minutos.sort((a, b) => a - b);
+    minutosDoDia.set(dia, minutos);
+  }
+  return minutos;
+}
+
+/** How many of the sorted minutes are at or before `minuto`. */
+function quantosAte(minutos: readonly number[], minuto: number): number {
+  let baixo = 0;
+  let alto = minutos.length;
+  while (baixo < alto) {
+    const meio = (baixo + alto) >> 1;
+    if ((minutos[meio] ?? 0) <= minuto) baixo = meio + 1;
+    else alto = meio;
+  }
+  return baixo;
+}
+
+/**
+ * How many sessions of these cinemas have started by the clock: the same number means
+ * the same sessions, as a started one stays started all day. Whatever draws them
+ * redraws only when it changes, so the minute leaves every other cinema untouched.
+ */
+export function sessoesIniciadas(cinemas: readonly CinemaDia[], now: Date | undefined): number {
+  if (!now) return 0;
+  const hoje = dateText(now);
+  const minuto = now.getHours() * 60 + now.getMinutes();
+  let iniciadas = 0;
+  for (const dia of cinemas) {
+    if (dia.data === hoje) iniciadas += quantosAte(minutosDe(dia), minuto);
+  }
+  return iniciadas;
+}
+
+/** Whether any session of a times field has started: a line with none is drawn as served. */
+export function linhaIniciada(linha: string, data: string, now: Date | undefined): boolean {
+  return now !== undefined && linha.split(SEPARADOR_HORARIOS).some((t) => jaComecou(t, data, now));
 }
