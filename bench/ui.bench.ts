@@ -10,6 +10,7 @@
  *
  *   BENCH_RUNS=7 BENCH_DEMO_PORT=22950 BENCH_APP_PORT=4295 npm run bench:ui
  *   BENCH_ONLY=days npm run bench:ui     (start, films, days: some parts only)
+ *   BENCH_SIZES=demo,200x60 npm run bench:ui   (day taps at some programme sizes only)
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -373,6 +374,7 @@ async function settledTaps(
   await page.goto(`${appOrigin}/#/filme-interna`);
   await page.locator('.programacao .dias').waitFor();
   await quiet(page, 1500);
+  const cdp = await context.newCDPSession(page);
   const buttons = page.locator('.programacao .dia');
   const today = await buttons.evaluateAll((all) =>
     all.findIndex((b) => b.getAttribute('aria-pressed') === 'true'),
@@ -383,7 +385,13 @@ async function settledTaps(
     const box = await buttons.nth(day).boundingBox();
     if (!box) throw new Error('no day button');
     await page.evaluate(() => (window as unknown as { __record: () => void }).__record());
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // Both touch events sent at once, as a finger's tap: no round trip to this process
+    // between them to count in the tap.
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
     // Settled: the list has not changed for 800 ms (or 15 s have gone).
     await page.waitForFunction(
       () => {
@@ -504,7 +512,10 @@ async function dayFigures(browser: Browser): Promise<void> {
     ['12 cinemas x 20 showtimes', { cinemas: 12, showtimes: 20 }],
     ['200 cinemas x 60 showtimes', { cinemas: 200, showtimes: 60 }],
   ];
+  const only = process.env.BENCH_SIZES?.split(',').map((k) => k.trim());
   for (const [label, size] of sizes) {
+    const key = size ? `${size.cinemas}x${size.showtimes}` : 'demo';
+    if (only && !only.includes(key)) continue;
     const taps: number[] = [];
     for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i += 1) {
       taps.push(...(await daySwitches(browser, size)));

@@ -25,7 +25,16 @@ export function minutosDoHorario(texto: string): number | undefined {
 export function jaComecou(texto: string, data: string, now: Date): boolean {
   if (data !== dateText(now)) return false;
   const minutos = minutosDoHorario(texto);
-  return minutos !== undefined && minutos <= now.getHours() * 60 + now.getMinutes();
+  return minutos !== undefined && comecouNoMinuto(minutos, minutoDoDia(now));
+}
+
+function minutoDoDia(now: Date): number {
+  return now.getHours() * 60 + now.getMinutes();
+}
+
+/** Whether a session at `minutos` past midnight has started by `agora` minutes past it. */
+function comecouNoMinuto(minutos: number, agora: number): boolean {
+  return minutos <= agora;
 }
 
 /**
@@ -40,7 +49,7 @@ export function horariosDaLinha(linha: string, data: string, now: Date): Horario
 
 const CAMPOS_HORARIO = ['dub2D', 'dub3D', 'leg2D', 'leg3D', 'nac'] as const;
 
-/** Every HH:MM time of a cinema's day, as minutes, in order: read once per built day. */
+/** Every HH:MM time of a cinema's day, as minutes: read once per built day. */
 const minutosDoDia = new WeakMap<CinemaDia, number[]>();
 
 function minutosDe(dia: CinemaDia): number[] {
@@ -57,36 +66,25 @@ function minutosDe(dia: CinemaDia): number[] {
         }
       }
     }
-    minutos.sort((a, b) => a - b);
     minutosDoDia.set(dia, minutos);
   }
   return minutos;
 }
 
-/** How many of the sorted minutes are at or before `minuto`. */
-function quantosAte(minutos: readonly number[], minuto: number): number {
-  let baixo = 0;
-  let alto = minutos.length;
-  while (baixo < alto) {
-    const meio = (baixo + alto) >> 1;
-    if ((minutos[meio] ?? 0) <= minuto) baixo = meio + 1;
-    else alto = meio;
-  }
-  return baixo;
-}
-
 /**
- * How many sessions of these cinemas have started by the clock: the same number means
- * the same sessions, as a started one stays started all day. Whatever draws them
- * redraws only when it changes, so the minute leaves every other cinema untouched.
+ * How many sessions of these cinemas have started by the clock (as `jaComecou` tells
+ * them): the same number means the same sessions, as a started one stays started all
+ * day. Whatever draws them redraws only when it changes, so the minute leaves every
+ * other cinema untouched.
  */
 export function sessoesIniciadas(cinemas: readonly CinemaDia[], now: Date | undefined): number {
   if (!now) return 0;
   const hoje = dateText(now);
-  const minuto = now.getHours() * 60 + now.getMinutes();
+  const agora = minutoDoDia(now);
   let iniciadas = 0;
   for (const dia of cinemas) {
-    if (dia.data === hoje) iniciadas += quantosAte(minutosDe(dia), minuto);
+    if (dia.data !== hoje) continue;
+    for (const minutos of minutosDe(dia)) if (comecouNoMinuto(minutos, agora)) iniciadas += 1;
   }
   return iniciadas;
 }
