@@ -9,7 +9,8 @@
  * A benchmark, not a test: it never fails on a figure. Run it with `npm run bench:ui`.
  *
  *   BENCH_RUNS=7 BENCH_DEMO_PORT=22950 BENCH_APP_PORT=4295 npm run bench:ui
- *   BENCH_ONLY=days npm run bench:ui     (start, films, days: some parts only)
+ *   BENCH_ONLY=days npm run bench:ui     (start, films, days, minute: some parts only;
+ *                                         minute, the clock's tick at 200 x 60, is not in the default)
  *   BENCH_SIZES=demo,200x60 npm run bench:ui   (day taps at some programme sizes only)
  */
 import { spawnSync } from 'node:child_process';
@@ -442,6 +443,34 @@ async function settledTaps(
   return results;
 }
 
+/**
+ * The 200 x 60 film detail left alone on today's programme for a minute and more: the
+ * longest task while the screen's clock moves on (once a minute) and nothing is touched.
+ */
+async function minuteTick(browser: Browser): Promise<number> {
+  await setProgramme({ cinemas: 200, showtimes: 60 }, demoOrigin);
+  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
+  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
+  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
+  const { context, page } = await slowContext(browser);
+  await context.addInitScript((record) => {
+    localStorage.setItem('JsonFilmesInterna', record);
+  }, JSON.stringify(film));
+  await page.goto(`${appOrigin}/#/filme-interna`);
+  await page.locator('.programacao .dias').waitFor();
+  await quiet(page, 15_000);
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(65_000);
+  const longest = await page.evaluate((start) => {
+    const tasks = (
+      window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }
+    ).__bench.longTasks;
+    return Math.max(0, ...tasks.filter((t) => t.start >= start).map((t) => t.duration));
+  }, from);
+  await context.close();
+  return longest;
+}
+
 function median(values: number[]): number {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -556,6 +585,11 @@ async function main(): Promise<void> {
     if (ONLY.has('start')) await startFigures(browser);
     if (ONLY.has('films')) await filmFigures(browser);
     if (ONLY.has('days')) await dayFigures(browser);
+    if (ONLY.has('minute')) {
+      line('200 x 60 film detail: longest task over a minute, untouched', [
+        await minuteTick(browser),
+      ]);
+    }
   } finally {
     await browser.close();
     await setProgramme(undefined, demoOrigin).catch(() => undefined);
