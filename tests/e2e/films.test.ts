@@ -270,6 +270,24 @@ test.describe('on a short phone', () => {
   test('a day tap lands the list under the strip when the new day has fewer chip rows', async ({
     page,
   }) => {
+    // Every day but today keeps only its dubbed 2D sessions: one row of chips, against
+    // today's two.
+    const hoje = await page.evaluate(() => new Date().toLocaleDateString('pt-BR'));
+    await page.route(/\/destaque\/\d+/, async (route) => {
+      const response = await route.fetch();
+      const film = (await response.json()) as {
+        horarioTodos?: { horarios?: { data?: string; horarios?: Record<string, unknown>[] }[] }[];
+      };
+      for (const cinema of film.horarioTodos ?? []) {
+        for (const dia of cinema.horarios ?? []) {
+          if (dia.data === hoje) continue;
+          dia.horarios = (dia.horarios ?? []).filter(
+            (h) => h.dublado === true && h._2D === true && !h.nacional && !h.imax,
+          );
+        }
+      }
+      await route.fulfill({ response, json: film });
+    });
     await openFilm(page, /Guardiões do Cosmo/);
     const chips = page.getByRole('group', { name: 'Formatos' });
     const chipHeight = async () => ((await chips.count()) > 0 ? (await box(chips)).height : 0);
