@@ -9,8 +9,8 @@
  * A benchmark, not a test: it never fails on a figure. Run it with `npm run bench:ui`.
  *
  *   BENCH_RUNS=7 BENCH_DEMO_PORT=22950 BENCH_APP_PORT=4295 npm run bench:ui
- *   BENCH_ONLY=days npm run bench:ui     (start, films, days, minute: some parts only;
- *                                         minute, the clock's tick at 200 x 60, is not in the default)
+ *   BENCH_ONLY=days npm run bench:ui     (start, films, days, detail, minute: some parts only;
+ *        detail (the 200 x 60 film detail opened) and minute (its clock's tick) are not in the default)
  *   BENCH_SIZES=demo,200x60 npm run bench:ui   (day taps at some programme sizes only)
  */
 import { spawnSync } from 'node:child_process';
@@ -285,6 +285,7 @@ function recordFrames(): void {
     frames: [] as Frame[],
     recording: false,
     firstInput: Number.NaN,
+    armedAt: Number.NaN,
     lastChange: Number.NaN,
     events: [] as { name: string; duration: number; interactionId: number }[],
   };
@@ -322,6 +323,7 @@ function recordFrames(): void {
     state.frames = [];
     state.events = [];
     state.firstInput = Number.NaN;
+    state.armedAt = performance.now();
     state.lastChange = Number.NaN;
     state.recording = true;
     requestAnimationFrame(frame);
@@ -396,13 +398,17 @@ async function settledTaps(
     // Settled: the list has not changed for 800 ms (or 15 s have gone).
     await page.waitForFunction(
       () => {
-        const s = (window as unknown as { __frames: { lastChange: number; firstInput: number } })
-          .__frames;
-        const since = Number.isNaN(s.lastChange) ? s.firstInput : s.lastChange;
-        return performance.now() - since > 800 || performance.now() - s.firstInput > 15_000;
+        const s = (
+          window as unknown as {
+            __frames: { lastChange: number; firstInput: number; armedAt: number };
+          }
+        ).__frames;
+        const from = Number.isNaN(s.firstInput) ? s.armedAt : s.firstInput;
+        const since = Number.isNaN(s.lastChange) ? from : s.lastChange;
+        return performance.now() - since > 800 || performance.now() - from > 15_000;
       },
       undefined,
-      { polling: 100, timeout: 30_000 },
+      { polling: 100, timeout: 90_000 },
     );
     const tap = await page.evaluate(() => {
       const w = window as unknown as {
@@ -441,6 +447,54 @@ async function settledTaps(
   }
   await context.close();
   return results;
+}
+
+/**
+ * The 200 x 60 film detail opened from its stored record: from the navigation to the last
+ * change of the programme list (the whole day drawn), the longest task and the blocking
+ * time (what tasks hold past 50 ms) meanwhile.
+ */
+async function detailOpen(
+  browser: Browser,
+): Promise<{ drawn: number; longest: number; blocking: number }> {
+  await setProgramme({ cinemas: 200, showtimes: 60 }, demoOrigin);
+  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
+  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
+  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
+  const { context, page } = await slowContext(browser);
+  await context.addInitScript((record) => {
+    localStorage.setItem('JsonFilmesInterna', record);
+  }, JSON.stringify(film));
+  await context.addInitScript(() => {
+    const w = window as unknown as { __lastListChange: number };
+    w.__lastListChange = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('.programacao .lista')) w.__lastListChange = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`${appOrigin}/#/filme-interna`);
+  await page.locator('.programacao .dias').waitFor();
+  await page.waitForFunction(
+    () =>
+      performance.now() - (window as unknown as { __lastListChange: number }).__lastListChange >
+      1500,
+    undefined,
+    { polling: 200, timeout: 90_000 },
+  );
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as {
+      __lastListChange: number;
+      __bench: { longTasks: { start: number; duration: number }[] };
+    };
+    const tasks = w.__bench.longTasks.filter((t) => t.start <= w.__lastListChange);
+    return {
+      drawn: w.__lastListChange,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  });
+  await context.close();
+  return figures;
 }
 
 /**
@@ -585,6 +639,22 @@ async function main(): Promise<void> {
     if (ONLY.has('start')) await startFigures(browser);
     if (ONLY.has('films')) await filmFigures(browser);
     if (ONLY.has('days')) await dayFigures(browser);
+    if (ONLY.has('detail')) {
+      const opens = [];
+      for (let i = 0; i < RUNS; i += 1) opens.push(await detailOpen(browser));
+      line(
+        '200 x 60 film detail opened -> whole day drawn',
+        opens.map((o) => o.drawn),
+      );
+      line(
+        '  longest task meanwhile',
+        opens.map((o) => o.longest),
+      );
+      line(
+        '  blocking time meanwhile',
+        opens.map((o) => o.blocking),
+      );
+    }
     if (ONLY.has('minute')) {
       line('200 x 60 film detail: longest task over a minute, untouched', [
         await minuteTick(browser),
