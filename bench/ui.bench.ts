@@ -299,7 +299,13 @@ function recordFrames(): void {
         const el = document.elementFromPoint(x, y);
         if (!el) continue;
         const box = el.getBoundingClientRect();
-        const text = el.childElementCount <= 8 ? (el.textContent ?? '').slice(0, 48) : '';
+        // The element's own text only: a container's would hold rows out of sight.
+        let text = '';
+        for (const node of el.childNodes) {
+          if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
+          if (text.length >= 48) break;
+        }
+        text = text.slice(0, 48);
         parts.push(`${el.tagName}${Math.round(box.top)}:${Math.round(box.left)}:${text}`);
       }
     }
