@@ -271,6 +271,54 @@ test.describe('on a short phone', () => {
   // after the tap shows whether there was one.
   test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
 
+  test('a day tap lands the list under the strip when the new day has fewer chip rows', async ({
+    page,
+  }) => {
+    // Every day but today keeps only its dubbed 2D sessions: one row of chips, against
+    // today's two.
+    const hoje = await page.evaluate(() => new Date().toLocaleDateString('pt-BR'));
+    await page.route(/\/destaque\/\d+/, async (route) => {
+      const response = await route.fetch();
+      const film = (await response.json()) as {
+        horarioTodos?: { horarios?: { data?: string; horarios?: Record<string, unknown>[] }[] }[];
+      };
+      for (const cinema of film.horarioTodos ?? []) {
+        for (const dia of cinema.horarios ?? []) {
+          if (dia.data === hoje) continue;
+          dia.horarios = (dia.horarios ?? []).filter(
+            (h) => h.dublado === true && h._2D === true && !h.nacional && !h.imax,
+          );
+        }
+      }
+      await route.fulfill({ response, json: film });
+    });
+    await openFilm(page, /Guardiões do Cosmo/);
+    const chips = page.getByRole('group', { name: 'Formatos' });
+    const chipHeight = async () => ((await chips.count()) > 0 ? (await box(chips)).height : 0);
+    const heights: number[] = [];
+    for (let day = 0; day < 7; day += 1) {
+      await dayButton(page, day).click();
+      heights.push(await chipHeight());
+    }
+    // A day whose chips take more rows, and one with fewer but still a list to show.
+    const more = heights.indexOf(Math.max(...heights));
+    const fewer = heights.findIndex((h, day) => h < (heights[more] ?? 0) && day !== more);
+    expect(fewer).toBeGreaterThanOrEqual(0);
+    await dayButton(page, more).click();
+    const panel = filmPanel(page);
+    await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await dayButton(page, fewer).click();
+    await page.waitForTimeout(800);
+    const strip = await box(dayStrip(page));
+    const first = await box(
+      page.getByRole('region', { name: 'Programação' }).locator('article').first(),
+    );
+    // The new day's first cinema starts right under the strip: measured on the day it
+    // lands on, not the one it left (whose chips took a row more).
+    expect(first.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
+    expect(first.y).toBeLessThan(strip.y + strip.height + 24);
+  });
+
   test('a day tap on a programme that fits scrolls nothing', async ({ page }) => {
     // The demo serves this film's detail without showtimes: the empty day fits.
     await openFilm(page, /Concerto de Verão/);

@@ -665,7 +665,7 @@ describe('directory lookup', () => {
     expect(server.seen).toEqual([]);
   });
 
-  it('downloads the whole directory for each lookup when none is stored, storing nothing', async () => {
+  it('shares one download among the lookups made while none is stored, storing nothing', async () => {
     server.routes.set(DIRECTORY_FILE, text(200, JSON.stringify(directoryFor('http://outro'))));
     const { services, store } = makeClient({ stored: null });
     const first = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
@@ -673,8 +673,22 @@ describe('directory lookup', () => {
     expect(first.answers).toEqual([]);
     expect(await first.answered).toBe('http://outro/sobre/json');
     expect(await second.answered).toBe('http://outro/produtos/lista');
-    expect(server.paths()).toEqual([DIRECTORY_FILE, DIRECTORY_FILE]);
+    expect(server.paths()).toEqual([DIRECTORY_FILE]);
     expect(store.get('urls-cinema')).toBeNull();
+    // Once that download is over, a lookup with nothing stored downloads again.
+    const later = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
+    expect(await later.answered).toBe('http://outro/sobre/json');
+    expect(server.paths()).toEqual([DIRECTORY_FILE, DIRECTORY_FILE]);
+  });
+
+  it("downloads the directory once when start-up's download and a first lookup meet", async () => {
+    server.routes.set(DIRECTORY_FILE, text(200, JSON.stringify(directoryFor('http://outro'))));
+    const { services } = makeClient({ stored: null });
+    const whole = ask(services, (s, d) => s.getListaAllUrls(d));
+    const lookup = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
+    expect(await whole.answered).toEqual(directoryFor('http://outro'));
+    expect(await lookup.answered).toBe('http://outro/sobre/json');
+    expect(server.paths()).toEqual([DIRECTORY_FILE]);
   });
 
   it.each([
