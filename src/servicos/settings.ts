@@ -19,6 +19,8 @@ export interface Settings {
   partnerHost: string;
   /** How long any request may take before it counts as unanswered (the promotions call has its own). */
   requestTimeoutMs: number;
+  /** The most bytes of one answer the content client reads; a longer one is a failure. */
+  maxBodyBytes: number;
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
@@ -34,6 +36,7 @@ export const settingDefaults: Settings = {
   videoHost: 'https://www.youtube.com',
   partnerHost: 'https://www.veloxtickets.com',
   requestTimeoutMs: 20000,
+  maxBodyBytes: 5_000_000,
 };
 
 /** An unset or blank variable falls back to its default; `String(undefined)` never sneaks in. */
@@ -57,6 +60,7 @@ export function readSettings(env: SettingsEnv): Settings {
       pick(env, 'VITE_REQUEST_TIMEOUT_MS', ''),
       settingDefaults.requestTimeoutMs,
     ),
+    maxBodyBytes: wholeBytes(pick(env, 'VITE_MAX_ANSWER_BYTES', ''), settingDefaults.maxBodyBytes),
   };
 }
 
@@ -68,6 +72,13 @@ function milliseconds(text: string, fallback: number): number {
   if (!/^\d+$/.test(text)) return fallback;
   const value = Number(text);
   return value > 0 && value <= MAX_TIMEOUT_MS ? value : fallback;
+}
+
+/** A whole, positive number of bytes; anything else takes the default. */
+function wholeBytes(text: string, fallback: number): number {
+  if (!/^\d+$/.test(text)) return fallback;
+  const value = Number(text);
+  return value > 0 && Number.isSafeInteger(value) ? value : fallback;
 }
 
 function stripSlash(host: string): string {
