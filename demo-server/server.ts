@@ -6,6 +6,9 @@ import {
   DEFAULT_ERROR_BODY,
   DEFAULT_MALFORMED_BODY,
   DEFAULT_WRONG_SHAPE_BODY,
+  DEFAULT_HUGE_BYTES,
+  hugeParts,
+  nullified,
   type Fault,
 } from './faults';
 import type { ProgrammeSize } from './large-programme';
@@ -152,7 +155,46 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case 'wrong-shape':
         send(response, declaredJson(fault.body ?? DEFAULT_WRONG_SHAPE_BODY), request);
         return false;
+      case 'empty':
+        send(response, declaredJson(''), request);
+        return false;
+      case 'nulls':
+      case 'huge':
+        // The path's own answer, changed on its way out.
+        return true;
     }
+  }
+
+  /** A real answer's records, changed as the fault says; other answers go as they are. */
+  function changed(fault: Fault | undefined, reply: Reply, response: ServerResponse): boolean {
+    if (fault === undefined || (fault.mode !== 'nulls' && fault.mode !== 'huge')) return false;
+    if (reply.status !== 200 || !String(reply.contentType).startsWith('application/json')) {
+      return false;
+    }
+    const value: unknown = JSON.parse(reply.body.toString());
+    if (fault.mode === 'nulls') {
+      send(response, declaredJson(JSON.stringify(nullified(value))));
+      return true;
+    }
+    void streamParts(response, hugeParts(value, fault.sizeBytes ?? DEFAULT_HUGE_BYTES));
+    return true;
+  }
+
+  /** Writes the parts as the client takes them; a client that goes away ends it. */
+  async function streamParts(response: ServerResponse, parts: Iterable<string>): Promise<void> {
+    response.statusCode = 200;
+    response.setHeader('Content-Type', 'application/json; charset=utf-8');
+    response.setHeader('Cache-Control', 'no-store');
+    for (const part of parts) {
+      if (response.destroyed) return;
+      if (!response.write(part)) {
+        await new Promise<void>((resolve) => {
+          response.once('drain', resolve);
+          response.once('close', resolve);
+        });
+      }
+    }
+    if (!response.destroyed) response.end();
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -182,18 +224,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const fault = state.faults.find(path);
     if (fault && !(await play(fault, request, response))) return;
     const week = cinemaWeek(now());
-    send(
-      response,
-      contentReply(method, path, {
-        origin: originOf(request, url),
-        query,
-        body,
-        week,
-        switches: state.switches,
-        programme: state.programme,
-      }),
-      request,
-    );
+    const reply = contentReply(method, path, {
+      origin: originOf(request, url),
+      query,
+      body,
+      week,
+      switches: state.switches,
+      programme: state.programme,
+    });
+    if (!changed(fault, reply, response)) send(response, reply, request);
   }
 
   const server = createServer((request, response) => {
