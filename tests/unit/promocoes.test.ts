@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { Falha } from '../../src/servicos/content';
 import { describe, expect, it } from 'vitest';
 import {
   prepararDescricao,
@@ -60,17 +61,43 @@ describe('promotions list', () => {
     expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['a', 'b', 'c', 'd']);
   });
 
-  it.each<[string, unknown]>([
-    ['nothing (no connection)', undefined],
-    ['an HTTP error text', 'Internal Server Error'],
-    ['an HTTP error object', { mensagem: 'erro' }],
-    ['null', null],
-    ['a number', 500],
-  ])('an answer of %s shows no promotion', (_case, answer) => {
+  it.each<[string, unknown, Falha | undefined]>([
+    ['nothing (no connection)', undefined, 'sem-resposta'],
+    ['an HTTP error text', 'Internal Server Error', 'erro'],
+    ['an HTTP error object', { mensagem: 'erro' }, 'erro'],
+    ['an empty HTTP error', '', 'erro'],
+    ['an answer of the wrong shape', undefined, 'inutilizavel'],
+    ['an answer past the size bound', undefined, 'grande-demais'],
+    ['null', null, undefined],
+    ['a number', 500, undefined],
+  ])('an answer of %s shows no promotion and says it failed', (_case, answer, falha) => {
     const { content, controller } = openList();
     content.reply('getListaUrls', undefined);
-    content.reply('getJsonPromocoes', answer);
+    content.reply('getJsonPromocoes', answer, falha);
     expect(controller.state.obj).toBeUndefined();
+    expect(controller.falha.value).toBe(
+      'Não foi possível carregar as promoções. Toque aqui para tentar de novo.',
+    );
+  });
+
+  it('a tap on the failure loads again and shows the list', () => {
+    const { content, controller } = openList();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', undefined, 'erro');
+    controller.recarrega();
+    expect(controller.falha.value).toBeUndefined();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', [promocao('a')]);
+    expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['a']);
+    expect(controller.falha.value).toBeUndefined();
+  });
+
+  it('an empty list is no failure', () => {
+    const { content, controller } = openList();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', []);
+    expect(controller.state.obj).toEqual([]);
+    expect(controller.falha.value).toBeUndefined();
   });
 
   it('shows an empty list as no promotion and skips entries that are not records', () => {
