@@ -150,16 +150,17 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     options: LoadOptions<T>,
   ): Promise<Resposta<T>> {
     const outcome = await send(request);
-    let failure: Failure | undefined;
+    const fail = (failure: Failure): Resposta<T> => ({
+      valor: options.onFailure?.(failure),
+      falha: falhaDe(failure),
+    });
     if (outcome.kind !== 'ok') {
       log(UNABLE_TO_GET_JSON, name, statusOf(outcome));
-      failure = outcome;
-    } else if (!options.usable(outcome.body)) {
-      log(UNABLE_TO_GET_JSON, name, outcome.status, 'unusable answer');
-      failure = { kind: 'unusable', body: outcome.body };
+      return fail(outcome);
     }
-    if (failure !== undefined) {
-      return { valor: options.onFailure?.(failure), falha: falhaDe(failure) };
+    if (!options.usable(outcome.body)) {
+      log(UNABLE_TO_GET_JSON, name, outcome.status, 'unusable answer');
+      return fail({ kind: 'unusable', body: outcome.body });
     }
     if (options.storeKey !== undefined) keep(options.storeKey, outcome.body);
     // Checked by the service's guard: the fields a screen relies on have their types.

@@ -17,6 +17,8 @@ export interface Settings {
   videoHost: string;
   /** Ticketing partner host. */
   partnerHost: string;
+  /** Further https hosts a checkout in the ticket frame may move to, blank- or comma-separated. */
+  checkoutHosts: string;
   /** How long any request may take before it counts as unanswered (the promotions call has its own). */
   requestTimeoutMs: number;
   /** The most bytes of one answer the content client reads; a longer one is a failure. */
@@ -35,6 +37,7 @@ export const settingDefaults: Settings = {
   mapsHost: 'https://www.google.com',
   videoHost: 'https://www.youtube.com',
   partnerHost: 'https://www.veloxtickets.com',
+  checkoutHosts: '',
   requestTimeoutMs: 20000,
   maxBodyBytes: 5_000_000,
 };
@@ -56,6 +59,7 @@ export function readSettings(env: SettingsEnv): Settings {
     mapsHost: stripSlash(pick(env, 'VITE_MAPS_HOST', settingDefaults.mapsHost)),
     videoHost: stripSlash(pick(env, 'VITE_VIDEO_HOST', settingDefaults.videoHost)),
     partnerHost: stripSlash(pick(env, 'VITE_PARTNER_HOST', settingDefaults.partnerHost)),
+    checkoutHosts: pick(env, 'VITE_CHECKOUT_HOSTS', settingDefaults.checkoutHosts),
     requestTimeoutMs: milliseconds(
       pick(env, 'VITE_REQUEST_TIMEOUT_MS', ''),
       settingDefaults.requestTimeoutMs,

@@ -130,7 +130,9 @@ export const TEST_SETTINGS: Settings = {
   mapsHost: 'https://maps.test',
   videoHost: 'https://video.test',
   partnerHost: 'https://partner.test',
+  checkoutHosts: '',
   requestTimeoutMs: 20000,
+  maxBodyBytes: 5_000_000,
 };
 
 export { createAppState };

@@ -4,6 +4,10 @@ import { readRecordHandoff } from '../shared/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Promocao } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
+import { promocaoUsavel } from '../../servicos/guards';
+import { mensagemSemEscolha } from '../shared/falha';
+
+export const MENSAGEM_PROMOCAO_ILEGIVEL = mensagemSemEscolha('esta promoção', 'às promoções');
 
 /** Every "/" is a line break, also inside markup, dates and addresses: the raw text is changed. */
 export function quebrasDeLinha(descricao: string): string {
@@ -28,11 +32,13 @@ export function PromoInternaController(ctx: ScreenContext) {
   const { app, store } = ctx;
   app.btn3 = true;
 
-  const JsonRecebido = readRecordHandoff<Promocao>(store, KEY_PROMOCOES);
+  const lido = readRecordHandoff<Promocao>(store, KEY_PROMOCOES);
+  // A hand-off that is no promotion is said so, never shown as an empty page.
+  const JsonRecebido = promocaoUsavel(lido) ? lido : undefined;
   const state: PromoInternaState = reactive({
     JsonRecebido,
     descricao: prepararDescricao(JsonRecebido?.descricao),
   });
 
-  return { state };
+  return { state, falha: JsonRecebido === undefined ? MENSAGEM_PROMOCAO_ILEGIVEL : undefined };
 }
