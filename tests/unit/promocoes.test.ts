@@ -159,14 +159,49 @@ describe('promotions list', () => {
 describe('line breaks in a description', () => {
   it.each([
     ['two words joined by a slash', 'a/b', 'a<br>b'],
+    ['the chain’s days, one a line', 'Terça/Quarta/Quinta', 'Terça<br>Quarta<br>Quinta'],
     ['a date', '01/02/2026', '01<br>02<br>2026'],
     ['two slashes in a row', 'a//b', 'a<br><br>b'],
-    ['a closing tag', '<b>x</b>', '<b>x<<br>b>'],
-    ['an address', 'https://v.example/a', 'https:<br><br>v.example<br>a'],
+    ['a closing tag', '<b>x</b>', '<b>x</b>'],
+    [
+      'a slash after a closing tag',
+      '2D./<strong>Exceto</strong> e',
+      '2D.<br><strong>Exceto</strong> e',
+    ],
+    ['a struck-out price', '<s>R$ 30</s>/R$ 15', '<s>R$ 30</s><br>R$ 15'],
+    ['a text inside markup', '<em>Seg/Ter</em>', '<em>Seg<br>Ter</em>'],
+    [
+      'an attribute',
+      '<img src="https://v.example/a.png" alt="a/b">',
+      '<img src="https://v.example/a.png" alt="a/b">',
+    ],
+    [
+      'a link, its address and its text',
+      'Em <a href="https://v.example/f">v.example/f</a>/já',
+      'Em <a href="https://v.example/f">v.example/f</a><br>já',
+    ],
+    ['an address in the text', 'https://v.example/a', 'https:<br><br>v.example<br>a'],
     ['no slash', 'Meia entrada', 'Meia entrada'],
     ['an empty text', '', ''],
   ])('%s', (_case, descricao, esperado) => {
     expect(quebrasDeLinha(descricao)).toBe(esperado);
+  });
+
+  it('keeps the demo promotion’s bold to its own words', () => {
+    const root = parsed(
+      'Toda terça-feira, meia nas sessões 2D./<strong>Exceto feriados</strong> e sessões especiais.',
+    );
+    expect(root.querySelector('strong')?.textContent).toBe('Exceto feriados');
+    expect(root.textContent).toBe(
+      'Toda terça-feira, meia nas sessões 2D.Exceto feriados e sessões especiais.',
+    );
+    expect(root.querySelectorAll('br')).toHaveLength(1);
+  });
+
+  it('keeps the text after an element the sanitiser removes', () => {
+    const root = parsed('De 12/08.<script>alert(1)</script>/<img src="x" onerror="alert(1)">Fim');
+    expect(root.textContent).toBe('De 1208.Fim');
+    expect(root.innerHTML).not.toContain('onerror');
   });
 
   it('shows each slash of a date as a line break after sanitising', () => {
@@ -179,11 +214,10 @@ describe('line breaks in a description', () => {
     expect(parsed('a//b').querySelectorAll('br')).toHaveLength(2);
   });
 
-  it('splits a slash inside markup too, before the markup is read', () => {
-    // The closing tag is split, so it closes nothing: the bold runs on over "y".
+  it('leaves a closing tag whole, so the bold ends where it should', () => {
     const root = parsed('<b>x</b>y');
-    expect(root.textContent).toContain('b>');
-    expect(root.querySelector('b')?.textContent).toMatch(/y$/);
+    expect(root.textContent).toBe('xy');
+    expect(root.querySelector('b')?.textContent).toBe('x');
   });
 });
 
