@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { reset, setFault, type Fault } from '../../demo-server/control';
+import {
+  clearFaults,
+  clearRequests,
+  requests,
+  reset,
+  setFault,
+  type Fault,
+} from '../../demo-server/control';
 import {
   ABOUT_PATH,
   FILM_PHOTO_LIST_PATH,
@@ -20,7 +27,16 @@ test.use({
   permissions: ['geolocation'],
 });
 
-type Kind = 'hang' | 'error' | 'malformed' | 'wrong-shape' | 'close';
+type Kind =
+  | 'hang'
+  | 'error'
+  | 'not-found'
+  | 'malformed'
+  | 'wrong-shape'
+  | 'nulls'
+  | 'empty'
+  | 'huge'
+  | 'close';
 
 const FAULTS: [string, Kind, Omit<Fault, 'path'>][] = [
   ['no answer past the time-out', 'hang', { mode: 'hang' }],
@@ -29,10 +45,21 @@ const FAULTS: [string, Kind, Omit<Fault, 'path'>][] = [
     'error',
     { mode: 'error', status: 503, body: 'Serviço indisponível' },
   ],
+  [
+    'a 404 with an HTML page',
+    'not-found',
+    { mode: 'error', status: 404, body: '<html><body><h1>404</h1></body></html>' },
+  ],
   ['malformed JSON', 'malformed', { mode: 'malformed' }],
   ['JSON of the wrong shape', 'wrong-shape', { mode: 'wrong-shape' }],
+  ['its own records with every field null', 'nulls', { mode: 'nulls' }],
+  ['an empty 200', 'empty', { mode: 'empty' }],
+  ['a 30 MB answer', 'huge', { mode: 'huge', sizeBytes: 30_000_000 }],
   ['a closed connection', 'close', { mode: 'close' }],
 ];
+
+/** The kinds that get no HTTP answer at all: the promotions call's popup says so. */
+const NO_ANSWER: Kind[] = ['hang', 'close'];
 
 /** "Não foi possível carregar …": the shared failure message. */
 const FAILURE = /Não foi possível carregar/;
@@ -41,24 +68,34 @@ function failureMessage(page: Page): Locator {
   return page.locator('main.page').getByRole('status').filter({ hasText: FAILURE });
 }
 
-/**
- * A film detail: the failure message; a film record of another shape is read as the Part
- * reads a film without a programme, an empty day.
- */
-async function filmFailure(page: Page, kind: Kind): Promise<void> {
-  if (kind === 'wrong-shape') {
-    await expect(
-      page.getByText('Nenhum cinema em exibição para o dia selecionado').or(failureMessage(page)),
-    ).toBeVisible();
-    return;
-  }
+/** A film detail: the failure message, never a film with an empty programme. */
+async function filmFailure(page: Page): Promise<void> {
   await expect(failureMessage(page)).toBeVisible();
+  await expect(page.getByText('Nenhum cinema em exibição para o dia selecionado')).toHaveCount(0);
 }
 
-/** The failure message, or else the screen's own content left empty (`none` has no match). */
-async function failureOrEmpty(page: Page, none: Locator): Promise<void> {
-  if ((await failureMessage(page).count()) > 0) return;
-  await expect(none).toHaveCount(0);
+/**
+ * The cinema list's screens: the failure message, or the list kept from an earlier
+ * answer in full (the fallback), never an empty list.
+ */
+async function failureOrKeptList(page: Page, rows: Locator): Promise<void> {
+  await expect(failureMessage(page).or(rows.first())).toBeVisible();
+  if ((await failureMessage(page).count()) > 0) await expect(rows).toHaveCount(0);
+  else expect(await rows.count()).toBeGreaterThan(5);
+}
+
+/** The promotions heading with the failure message under it. */
+async function promotionsFailure(page: Page, kind: Kind): Promise<void> {
+  const popup = page.getByRole('alertdialog', { name: 'Conexão Brisanta' });
+  if (NO_ANSWER.includes(kind)) {
+    await expect(popup).toContainText('Você esta sem conexão com a internet, tente novamente.', {
+      timeout: 15_000,
+    });
+    await popup.getByRole('button', { name: 'OK' }).click();
+  } else {
+    await expect(popup).toHaveCount(0);
+  }
+  await expect(screen(page).locator('.promo')).toHaveCount(0);
 }
 
 interface ContentPath {
@@ -119,17 +156,15 @@ const PATHS: ContentPath[] = [
     atStart: true,
     reach: async () => undefined,
     says: async (page, kind) => {
-      const popup = page.getByRole('alertdialog', { name: 'Conexão Brisanta' });
-      if (kind === 'hang' || kind === 'close') {
-        await expect(popup).toContainText(
-          'Você esta sem conexão com a internet, tente novamente.',
-          { timeout: 15_000 },
-        );
-        await popup.getByRole('button', { name: 'OK' }).click();
+      await promotionsFailure(page, kind);
+      const heading = screen(page).getByRole('heading', { name: 'Promoções' });
+      if (NO_ANSWER.includes(kind)) {
+        // No connection hides the section, as no promotions do.
+        await expect(heading).toHaveCount(0);
       } else {
-        await expect(popup).toHaveCount(0);
+        await expect(heading).toBeVisible();
+        await expect(failureMessage(page)).toBeVisible();
       }
-      await expect(screen(page).locator('.promo')).toHaveCount(0);
     },
     then: 'Filmes',
   },
@@ -188,7 +223,7 @@ const PATHS: ContentPath[] = [
     path: CINEMA_LIST_PATH,
     route: '/cinemas',
     reach: (page) => tab(page, 'Cinemas').click(),
-    says: (page) => failureOrEmpty(page, screen(page).locator('.linha')),
+    says: (page) => failureOrKeptList(page, screen(page).locator('.linha')),
     then: 'Filmes',
   },
   {
@@ -202,7 +237,8 @@ const PATHS: ContentPath[] = [
     },
     says: async (page) => {
       await expect(page.getByRole('heading', { name: /Vesmira Aurora Shopping/ })).toBeVisible();
-      await failureOrEmpty(page, screen(page).getByRole('img', { name: /Guardiões do Cosmo/ }));
+      await expect(failureMessage(page)).toBeVisible();
+      await expect(page.getByText('Nenhum horário cadastrado até o momento')).toHaveCount(0);
     },
     then: 'Filmes',
   },
@@ -213,7 +249,7 @@ const PATHS: ContentPath[] = [
     reach: (page) => tab(page, 'Ingressos').click(),
     says: async (page) => {
       await expect(page.getByRole('heading', { name: 'Escolha o Cinema' })).toBeVisible();
-      await failureOrEmpty(page, screen(page).locator('.linha'));
+      await failureOrKeptList(page, screen(page).locator('.linha'));
     },
     then: 'Filmes',
   },
@@ -223,13 +259,9 @@ const PATHS: ContentPath[] = [
     route: '/promocoes',
     reach: (page) => tab(page, 'Promoções').click(),
     says: async (page, kind) => {
-      const popup = page.getByRole('alertdialog', { name: 'Conexão Brisanta' });
-      if (kind === 'hang' || kind === 'close') {
-        await expect(popup).toBeVisible({ timeout: 15_000 });
-        await popup.getByRole('button', { name: 'OK' }).click();
-      }
+      await promotionsFailure(page, kind);
       await expect(screen(page).getByRole('heading', { name: 'Promoções' })).toBeVisible();
-      await failureOrEmpty(page, screen(page).locator('.promo'));
+      await expect(failureMessage(page)).toBeVisible();
     },
     then: 'Filmes',
   },
@@ -238,7 +270,7 @@ const PATHS: ContentPath[] = [
     path: CINEMA_LIST_PATH,
     route: '/precos',
     reach: (page) => viaMais(page, /PREÇOS/),
-    says: (page) => failureOrEmpty(page, screen(page).locator('.escolha-item')),
+    says: (page) => failureOrKeptList(page, screen(page).locator('.escolha-item')),
     then: 'Filmes',
   },
   {
@@ -246,7 +278,10 @@ const PATHS: ContentPath[] = [
     path: `${PRICES_PATH}/*`,
     route: '/precos',
     reach: (page) => viaMais(page, /PREÇOS/),
-    says: (page) => failureOrEmpty(page, screen(page).getByText(/R\$/)),
+    says: async (page) => {
+      await expect(failureMessage(page)).toBeVisible();
+      await expect(screen(page).getByText(/R\$/)).toHaveCount(0);
+    },
     then: 'Filmes',
   },
   {
@@ -254,7 +289,10 @@ const PATHS: ContentPath[] = [
     path: PRODUCTS_PATH,
     route: '/produtos',
     reach: (page) => viaMais(page, /PRODUTOS/),
-    says: (page) => failureOrEmpty(page, screen(page).locator('.secao')),
+    says: async (page) => {
+      await expect(failureMessage(page)).toBeVisible();
+      await expect(screen(page).locator('.secao')).toHaveCount(0);
+    },
     then: 'Filmes',
   },
   {
@@ -264,7 +302,8 @@ const PATHS: ContentPath[] = [
     reach: (page) => viaMais(page, /SOBRE O VESMIRA/),
     says: async (page) => {
       await expect(page.getByRole('heading', { name: 'SOBRE O VESMIRA' })).toBeVisible();
-      await failureOrEmpty(page, screen(page).getByText('nasceu em 1998'));
+      await expect(failureMessage(page)).toBeVisible();
+      await expect(screen(page).getByText('nasceu em 1998')).toHaveCount(0);
     },
     then: 'Filmes',
   },
@@ -276,6 +315,7 @@ const PATHS: ContentPath[] = [
     says: async (page) => {
       await expect(page.getByRole('button', { name: 'CADASTRAR' })).toBeVisible();
       await expect(screen(page).locator('select option')).toHaveCount(1);
+      await expect(failureMessage(page)).toBeVisible();
     },
     then: 'Filmes',
   },
@@ -317,8 +357,13 @@ const TAB_ROUTES: Record<TabName, string> = {
   Mais: '/mais',
 };
 
-for (const [faultName, , fault] of FAULTS) {
-  test(`the registration form with ${faultName}: its failure message, the input kept`, async ({
+const INCERTO = /^Não foi possível confirmar o cadastro/;
+const ERRO_CADASTRO = 'Ocorreu um erro ao realizar o cadastro, tente novamente!';
+
+for (const [faultName, kind, fault] of FAULTS) {
+  // With no answer at all the server may have the form: that is said, not called an error.
+  const unknown = NO_ANSWER.includes(kind);
+  test(`the registration form with ${faultName}: ${unknown ? 'an unconfirmed send' : 'its failure message'}, the input kept, sent once`, async ({
     page,
   }) => {
     const seen: string[] = [];
@@ -330,16 +375,74 @@ for (const [faultName, , fault] of FAULTS) {
     await viaMais(page, /CADASTRO/);
     await waitIdle(page);
     await setFault({ path: '/usuarios/', ...fault }, DEMO_URL);
+    await clearRequests(DEMO_URL);
     await page.getByLabel('Nome').fill('Ana Souza');
     await page.getByLabel('Email').fill('ana@example.com');
     await page.getByLabel('Senha').fill('segredo 1');
-    await page.getByRole('button', { name: 'CADASTRAR' }).click();
+    const cadastrar = page.getByRole('button', { name: 'CADASTRAR' });
+    await cadastrar.click();
+    // A second tap and a confirm from the keyboard while the first send is out change nothing.
+    await cadastrar.click({ force: true, noWaitAfter: true }).catch(() => undefined);
+    await page
+      .getByLabel('Senha')
+      .press('Enter')
+      .catch(() => undefined);
     await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
-    await expect
-      .poll(() => seen)
-      .toEqual(['Ocorreu um erro ao realizar o cadastro, tente novamente!']);
+    await expect.poll(() => seen.length).toBe(1);
+    if (unknown) expect(seen[0]).toMatch(INCERTO);
+    else expect(seen).toEqual([ERRO_CADASTRO]);
+    const notice = screen(page).getByRole('status').filter({ hasText: INCERTO });
+    await expect(notice).toHaveCount(unknown ? 1 : 0);
     await expect(page.getByLabel('Nome')).toHaveValue('Ana Souza');
     await expect(page.getByLabel('Email')).toHaveValue('ana@example.com');
     await expect(page.getByLabel('Senha')).toHaveValue('segredo 1');
+    const posts = (await requests(DEMO_URL)).filter(
+      (request) => request.method === 'POST' && request.path.startsWith('/usuarios'),
+    );
+    // The app sends once; Chromium itself may resend a POST whose reused connection was
+    // closed before any answer (its network stack, below the page), never more than once.
+    expect(posts.length).toBeGreaterThanOrEqual(1);
+    expect(posts.length).toBeLessThanOrEqual(kind === 'close' ? 2 : 1);
   });
 }
+
+/** A hand-off key holding what its screen cannot read: the screen says so. */
+const UNREADABLE: [string, string, string, string | null][] = [
+  ['cinema detail', '/cinemas-detalhe', 'JsonDetalhesCine', '{"inesperado": [1]}'],
+  ['cinema detail', '/cinemas-detalhe', 'JsonDetalhesCine', '{quebrado'],
+  ['cinema detail', '/cinemas-detalhe', 'JsonDetalhesCine', null],
+  ['promotion detail', '/promocoes-detalhe', 'JsonPromocoes', '{"titulo": null, "imgUrl": 4}'],
+  ['promotion detail', '/promocoes-detalhe', 'JsonPromocoes', '[1, 2]'],
+  ['promotion detail', '/promocoes-detalhe', 'JsonPromocoes', null],
+  ['ticket page', '/ingresso', 'linkIngresso', 'javascript:alert(1)'],
+  ['ticket page', '/ingresso', 'linkIngresso', null],
+];
+
+for (const [name, route, key, value] of UNREADABLE) {
+  test(`the ${name} with ${value === null ? 'no hand-off' : `the hand-off ${value}`} says it could not be had`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page);
+    await page.evaluate(
+      ([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)),
+      [key, value] as const,
+    );
+    await page.goto(`./#${route}`);
+    await expectRoute(page, route);
+    await expect(failureMessage(page)).toContainText('Volte');
+    await expect(page.locator('main.page iframe')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('home promotions: a tap on the failure tries again and shows them', async ({ page }) => {
+  await setFault({ path: PROMOTIONS_PATH, mode: 'error', status: 500 }, DEMO_URL);
+  await openApp(page);
+  await expect(failureMessage(page)).toBeVisible();
+  await clearFaults(DEMO_URL);
+  await failureMessage(page).getByRole('button').click();
+  await expect(screen(page).locator('.promo').first()).toBeVisible();
+  await expect(failureMessage(page)).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import type { ScreenContext } from '../../app/context';
-import { recordsOf } from '../../servicos/guards';
+import { promocaoUsavel, usableElements } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Falha, PromocoesAnswer } from '../../servicos/content';
@@ -14,8 +14,8 @@ import type { Promocao } from '../../servicos/records';
  */
 export function promocoesListadas(answer: unknown): Promocao[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  // An entry that is not a record has no picture to show.
-  return recordsOf<Promocao>(answer);
+  // An entry that is no usable promotion has nothing to show.
+  return usableElements<Promocao>(answer, promocaoUsavel);
 }
 
 export interface PromocoesState {
