@@ -168,22 +168,35 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   /** A real answer's records, changed as the fault says; other answers go as they are. */
   function changed(fault: Fault | undefined, reply: Reply, response: ServerResponse): boolean {
     if (fault === undefined || (fault.mode !== 'nulls' && fault.mode !== 'huge')) return false;
-    if (reply.status !== 200 || !String(reply.contentType).startsWith('application/json')) {
+    // JSON under any type: the directory file and the cinema list are not served as JSON.
+    if (reply.status !== 200 || Buffer.isBuffer(reply.body)) return false;
+    let value: unknown;
+    try {
+      value = JSON.parse(reply.body);
+    } catch {
       return false;
     }
-    const value: unknown = JSON.parse(reply.body.toString());
+    const contentType = reply.contentType ?? 'application/json; charset=utf-8';
     if (fault.mode === 'nulls') {
-      send(response, declaredJson(JSON.stringify(nullified(value))));
+      send(response, { status: 200, contentType, body: JSON.stringify(nullified(value)) });
       return true;
     }
-    void streamParts(response, hugeParts(value, fault.sizeBytes ?? DEFAULT_HUGE_BYTES));
+    void streamParts(
+      response,
+      contentType,
+      hugeParts(value, fault.sizeBytes ?? DEFAULT_HUGE_BYTES),
+    );
     return true;
   }
 
   /** Writes the parts as the client takes them; a client that goes away ends it. */
-  async function streamParts(response: ServerResponse, parts: Iterable<string>): Promise<void> {
+  async function streamParts(
+    response: ServerResponse,
+    contentType: string,
+    parts: Iterable<string>,
+  ): Promise<void> {
     response.statusCode = 200;
-    response.setHeader('Content-Type', 'application/json; charset=utf-8');
+    response.setHeader('Content-Type', contentType);
     response.setHeader('Cache-Control', 'no-store');
     for (const part of parts) {
       if (response.destroyed) return;
