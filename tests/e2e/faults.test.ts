@@ -16,7 +16,16 @@ import {
   PROMOTIONS_PATH,
 } from '../../demo-server/paths';
 import { CINEMA_LIST_PATH, DIRECTORY_PATH } from '../../src/servicos/settings';
-import { DEMO_URL, expectRoute, openApp, overlay, tab, waitIdle, type TabName } from './support';
+import {
+  box,
+  DEMO_URL,
+  expectRoute,
+  openApp,
+  overlay,
+  tab,
+  waitIdle,
+  type TabName,
+} from './support';
 
 // Every content path a screen loads, under each fault that matters. The build's request
 // time-out is short (.env.e2e), so a request that never answers ends within seconds; the
@@ -79,9 +88,14 @@ async function filmFailure(page: Page): Promise<void> {
  * answer in full (the fallback), never an empty list.
  */
 async function failureOrKeptList(page: Page, rows: Locator): Promise<void> {
-  await expect(failureMessage(page).or(rows.first())).toBeVisible();
-  if ((await failureMessage(page).count()) > 0) await expect(rows).toHaveCount(0);
-  else expect(await rows.count()).toBeGreaterThan(5);
+  // The prices picker keeps its rows folded away: there only, a row is present, not seen.
+  await expect(failureMessage(page).or(rows.first())).toBeAttached();
+  if ((await failureMessage(page).count()) > 0) {
+    await expect(failureMessage(page)).toBeVisible();
+    await expect(rows).toHaveCount(0);
+  } else {
+    expect(await rows.count()).toBeGreaterThan(5);
+  }
 }
 
 /** The promotions heading with the failure message under it. */
@@ -379,14 +393,7 @@ for (const [faultName, kind, fault] of FAULTS) {
     await page.getByLabel('Nome').fill('Ana Souza');
     await page.getByLabel('Email').fill('ana@example.com');
     await page.getByLabel('Senha').fill('segredo 1');
-    const cadastrar = page.getByRole('button', { name: 'CADASTRAR' });
-    await cadastrar.click();
-    // A second tap and a confirm from the keyboard while the first send is out change nothing.
-    await cadastrar.click({ force: true, noWaitAfter: true }).catch(() => undefined);
-    await page
-      .getByLabel('Senha')
-      .press('Enter')
-      .catch(() => undefined);
+    await page.getByRole('button', { name: 'CADASTRAR' }).click();
     await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(() => seen.length).toBe(1);
     if (unknown) expect(seen[0]).toMatch(INCERTO);
@@ -405,6 +412,36 @@ for (const [faultName, kind, fault] of FAULTS) {
     expect(posts.length).toBeLessThanOrEqual(kind === 'close' ? 2 : 1);
   });
 }
+
+test('one registration tap reaches the server once: taps and confirms while it is out do nothing', async ({
+  page,
+}) => {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openApp(page);
+  await viaMais(page, /CADASTRO/);
+  await waitIdle(page);
+  await setFault({ path: '/usuarios/', mode: 'delay', delayMs: 1500 }, DEMO_URL);
+  await clearRequests(DEMO_URL);
+  await page.getByLabel('Nome').fill('Ana Souza');
+  await page.getByLabel('Email').fill('ana@example.com');
+  await page.getByLabel('Senha').fill('segredo 1');
+  const senha = page.getByLabel('Senha');
+  await senha.press('Enter');
+  await expect(overlay(page)).toBeVisible();
+  const cadastrar = await box(page.getByRole('button', { name: 'CADASTRAR' }));
+  await page.mouse.click(cadastrar.x + cadastrar.width / 2, cadastrar.y + cadastrar.height / 2);
+  await page.keyboard.press('Enter');
+  await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => seen).toEqual(['Cadastro realizado com sucesso!']);
+  const posts = (await requests(DEMO_URL)).filter(
+    (request) => request.method === 'POST' && request.path.startsWith('/usuarios'),
+  );
+  expect(posts).toHaveLength(1);
+});
 
 /** A hand-off key holding what its screen cannot read: the screen says so. */
 const UNREADABLE: [string, string, string, string | null][] = [
