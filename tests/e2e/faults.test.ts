@@ -393,6 +393,10 @@ for (const [faultName, kind, fault] of FAULTS) {
     await page.getByLabel('Nome').fill('Ana Souza');
     await page.getByLabel('Email').fill('ana@example.com');
     await page.getByLabel('Senha').fill('segredo 1');
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/usuarios')) sent += 1;
+    });
     await page.getByRole('button', { name: 'CADASTRAR' }).click();
     await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(() => seen.length).toBe(1);
@@ -403,13 +407,15 @@ for (const [faultName, kind, fault] of FAULTS) {
     await expect(page.getByLabel('Nome')).toHaveValue('Ana Souza');
     await expect(page.getByLabel('Email')).toHaveValue('ana@example.com');
     await expect(page.getByLabel('Senha')).toHaveValue('segredo 1');
+    // The page asks once. Only Chromium's network stack, below the page, resends a POST whose
+    // reused keep-alive connection closed before any answer (up to twice more, on other
+    // connections): that one case is why the outcome is said to be unconfirmed.
+    expect(sent).toBe(1);
     const posts = (await requests(DEMO_URL)).filter(
       (request) => request.method === 'POST' && request.path.startsWith('/usuarios'),
     );
-    // The app sends once; Chromium itself may resend a POST whose reused connection was
-    // closed before any answer (its network stack, below the page), never more than once.
-    expect(posts.length).toBeGreaterThanOrEqual(1);
-    expect(posts.length).toBeLessThanOrEqual(kind === 'close' ? 2 : 1);
+    if (kind === 'close') expect(posts.length).toBeLessThanOrEqual(3);
+    else expect(posts).toHaveLength(1);
   });
 }
 
