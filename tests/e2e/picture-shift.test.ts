@@ -80,3 +80,24 @@ for (const [width, height] of [
     expect(shift).toBeLessThan(0.05);
   });
 }
+
+test('a highlighted promotion without a picture address shows its title on home, no broken picture', async ({
+  page,
+}) => {
+  await reset(DEMO_URL);
+  await page.route(`${DEMO_URL}/json/anuncios.aspx*`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        { titulo: 'Sem figura', descricao: 'x', destaque: '1' },
+        { titulo: 'Figura vazia', imgUrl: '', descricao: 'x', destaque: '1' },
+      ]),
+    }),
+  );
+  await openApp(page);
+  const promos = page.locator('main.page .screen .promo');
+  await expect(promos).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Sem figura' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Figura vazia' })).toBeVisible();
+  await expect(promos.locator('img')).toHaveCount(0);
+});
