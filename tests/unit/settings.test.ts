@@ -35,4 +35,23 @@ describe('request time-out setting', () => {
   ])('VITE_REQUEST_TIMEOUT_MS %j gives %d ms', (value, expected) => {
     expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(expected);
   });
+
+  it.each([
+    [undefined, 5_000_000],
+    ['', 5_000_000],
+    ['250000', 250_000],
+    ['0', 5_000_000],
+    ['-1', 5_000_000],
+    ['1e6', 5_000_000],
+    ['5 MB', 5_000_000],
+  ])('VITE_MAX_ANSWER_BYTES %j reads answers up to %d bytes', (value, expected) => {
+    expect(readSettings({ VITE_MAX_ANSWER_BYTES: value }).maxBodyBytes).toBe(expected);
+  });
+
+  it('lists no further checkout host unless told', () => {
+    expect(readSettings({}).checkoutHosts).toBe('');
+    expect(readSettings({ VITE_CHECKOUT_HOSTS: ' pay.example ' }).checkoutHosts).toBe(
+      'pay.example',
+    );
+  });
 });
