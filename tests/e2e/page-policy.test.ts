@@ -55,7 +55,7 @@ test('the page refuses inline styles and frames other than the partner’s https
     .getAttribute('content');
   expect(policy).toMatch(/style-src 'self'(;|$)/);
   expect(policy).toMatch(
-    /frame-src https:\/\/www\.veloxtickets\.com https:\/\/\*\.www\.veloxtickets\.com;/,
+    /frame-src https:\/\/veloxtickets\.com https:\/\/\*\.veloxtickets\.com;/,
   );
 
   // The watch itself: a style attribute in markup and a plain-http frame are refused and seen.
