@@ -39,7 +39,7 @@ export const settingDefaults: Settings = {
   partnerHost: 'https://www.veloxtickets.com',
   checkoutHosts: '',
   requestTimeoutMs: 20000,
-  maxBodyBytes: 5_000_000,
+  maxBodyBytes: 16_000_000,
 };
 
 /** An unset or blank variable falls back to its default; `String(undefined)` never sneaks in. */

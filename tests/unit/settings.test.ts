@@ -37,13 +37,13 @@ describe('request time-out setting', () => {
   });
 
   it.each([
-    [undefined, 5_000_000],
-    ['', 5_000_000],
+    [undefined, 16_000_000],
+    ['', 16_000_000],
     ['250000', 250_000],
-    ['0', 5_000_000],
-    ['-1', 5_000_000],
-    ['1e6', 5_000_000],
-    ['5 MB', 5_000_000],
+    ['0', 16_000_000],
+    ['-1', 16_000_000],
+    ['1e6', 16_000_000],
+    ['5 MB', 16_000_000],
   ])('VITE_MAX_ANSWER_BYTES %j reads answers up to %d bytes', (value, expected) => {
     expect(readSettings({ VITE_MAX_ANSWER_BYTES: value }).maxBodyBytes).toBe(expected);
   });
