@@ -2,7 +2,7 @@ import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../app/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../app/context';
-import { recordsOf } from '../../servicos/guards';
+import { produtoUsavel, usableElements } from '../../servicos/guards';
 import { directoryPicture } from '../shared/pictures';
 import type { Produto } from '../../servicos/records';
 
@@ -37,7 +37,7 @@ export function ProdutosController(ctx: ScreenContext) {
       (lista) => {
         state.falhou = !Array.isArray(lista);
         if (!Array.isArray(lista)) return;
-        state.obj = recordsOf<Produto>(lista);
+        state.obj = usableElements<Produto>(lista, produtoUsavel);
         state.myAccordion = state.obj[0];
       },
     );
