@@ -100,6 +100,7 @@ test.describe('pull to refresh', () => {
   test('a finger tap on a film row still opens it', async ({ page }) => {
     await openApp(page);
     await tab(page, 'Filmes').click();
+    await expectRoute(page, '/filmes');
     await waitIdle(page);
     const row = screen(page)
       .getByRole('button', { name: /Guardiões do Cosmo/ })

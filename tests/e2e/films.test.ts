@@ -266,10 +266,11 @@ for (const viewport of [
   });
 }
 
-test.describe('on a short phone', () => {
+test.describe('on a narrow phone', () => {
   // Without motion the scroll a tap decides on happens in the tap itself, so the moment
-  // after the tap shows whether there was one.
-  test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
+  // after the tap shows whether there was one. Tall enough that the chips wrap (a shorter
+  // screen keeps them on one sideways row).
+  test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
   test('a day tap lands the list under the strip when the new day has fewer chip rows', async ({
     page,
@@ -308,15 +309,14 @@ test.describe('on a short phone', () => {
     const panel = filmPanel(page);
     await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await dayButton(page, fewer).click();
-    await page.waitForTimeout(800);
+    await expect(dayButton(page, fewer)).toHaveAttribute('aria-pressed', 'true');
     const strip = await box(dayStrip(page));
-    const first = await box(
-      page.getByRole('region', { name: 'Programação' }).locator('article').first(),
-    );
+    const first = page.getByRole('region', { name: 'Programação' }).locator('article').first();
     // The new day's first cinema starts right under the strip: measured on the day it
     // lands on, not the one it left (whose chips took a row more).
-    expect(first.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
-    expect(first.y).toBeLessThan(strip.y + strip.height + 24);
+    const gap = async () => (await box(first)).y - (strip.y + strip.height);
+    await expect.poll(gap).toBeGreaterThanOrEqual(-1);
+    expect(await gap()).toBeLessThan(24);
   });
 
   test('a day tap on a programme that fits scrolls nothing', async ({ page }) => {

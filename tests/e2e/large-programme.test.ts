@@ -122,6 +122,8 @@ async function drawnHeadings(page: Page): Promise<{ cinemas: string[]; rooms: nu
 test('every heading of a 200-cinema day is in the accessibility tree, without scrolling to it', async ({
   page,
 }) => {
+  // Two whole 200-cinema days drawn and read from the tree: slow on a busy machine.
+  test.slow();
   await openFilm(page);
   const today = await page.evaluate(() => (new Date().getDay() + 3) % 7);
   for (const day of [today, (today + 2) % 7]) {
