@@ -2,10 +2,16 @@
  * What a user of a mid-range phone waits for, measured in the system Chromium with
  * the CPU slowed 4x, at 412 x 915: start-up paints, the films tab, and a day switch
  * on the film detail at three programme sizes. Prints medians over repeated runs.
+ * A day tap is timed twice: from a click inside a frame to the next paint, and as a
+ * user sees it, from a real tap's first input event to the first frame whose visible
+ * part (text, day buttons, chips, where they stand) equals what it shows once settled,
+ * with the click's Event Timing, the longest task and the last change to the list.
  * A benchmark, not a test: it never fails on a figure. Run it with `npm run bench:ui`.
  *
  *   BENCH_RUNS=7 BENCH_DEMO_PORT=22950 BENCH_APP_PORT=4295 npm run bench:ui
- *   BENCH_ONLY=days npm run bench:ui     (start, films, days: some parts only)
+ *   BENCH_ONLY=days npm run bench:ui     (start, films, days, detail, minute: some parts only;
+ *        detail (the 200 x 60 film detail opened) and minute (its clock's tick) are not in the default)
+ *   BENCH_SIZES=demo,200x60 npm run bench:ui   (day taps at some programme sizes only)
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -252,6 +258,279 @@ async function daySwitches(browser: Browser, size: ProgrammeSize | undefined): P
   return times;
 }
 
+/** What one settled-screen tap measured. */
+interface SettledTap {
+  /** First input event -> first frame equal to the settled one. */
+  settled: number;
+  /** Event Timing of the click (16 when under the 16 ms the browser reports). */
+  eventTiming: number;
+  /** Longest task from the tap until the list stopped changing. */
+  longestTask: number;
+  /** First input event -> the last change to the list (the whole day drawn, the old one gone). */
+  drawn: number;
+}
+
+/**
+ * In the page, before the app: a frame recorder. Each frame samples what is visible
+ * on a grid of points (the element under each point, its short text and where it
+ * stands) and the pressed buttons; the first pointer event of a tap and the click's
+ * Event Timing are kept; a mutation observer notes the list's last change.
+ */
+function recordFrames(): void {
+  interface Frame {
+    at: number;
+    view: string;
+  }
+  const state = {
+    frames: [] as Frame[],
+    recording: false,
+    firstInput: Number.NaN,
+    armedAt: Number.NaN,
+    lastChange: Number.NaN,
+    events: [] as { name: string; duration: number; interactionId: number }[],
+  };
+  (window as unknown as { __frames: typeof state }).__frames = state;
+  const view = (): string => {
+    const parts: string[] = [];
+    const width = innerWidth;
+    const height = innerHeight;
+    for (let y = 4; y < height; y += 36) {
+      for (let x = 24; x < width; x += 90) {
+        const el = document.elementFromPoint(x, y);
+        if (!el) continue;
+        const box = el.getBoundingClientRect();
+        // The element's own text only: a container's would hold rows out of sight.
+        let text = '';
+        for (const node of el.childNodes) {
+          if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
+          if (text.length >= 48) break;
+        }
+        text = text.slice(0, 48);
+        parts.push(`${el.tagName}${Math.round(box.top)}:${Math.round(box.left)}:${text}`);
+      }
+    }
+    for (const pressed of document.querySelectorAll('[aria-pressed="true"]')) {
+      parts.push(`P${pressed.getAttribute('aria-label') ?? pressed.textContent ?? ''}`);
+    }
+    return parts.join('|');
+  };
+  // Sampled in a task right after the frame, so the frame itself carries no sampling
+  // (nor the click's Event Timing): what it reads is what was just painted.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (state.recording) state.frames.push({ at: performance.now(), view: view() });
+  };
+  const frame = (): void => {
+    if (!state.recording) return;
+    channel.port2.postMessage(null);
+    requestAnimationFrame(frame);
+  };
+  (window as unknown as { __record: () => void }).__record = () => {
+    state.frames = [];
+    state.events = [];
+    state.firstInput = Number.NaN;
+    state.armedAt = performance.now();
+    state.lastChange = Number.NaN;
+    state.recording = true;
+    requestAnimationFrame(frame);
+  };
+  (window as unknown as { __stop: () => void }).__stop = () => {
+    state.recording = false;
+  };
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    addEventListener(
+      type,
+      (event) => {
+        if (state.recording && Number.isNaN(state.firstInput)) state.firstInput = event.timeStamp;
+      },
+      { capture: true },
+    );
+  }
+  new MutationObserver(() => {
+    if (state.recording) state.lastChange = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+      if (state.recording)
+        state.events.push({
+          name: entry.name,
+          duration: entry.duration,
+          interactionId: entry.interactionId ?? 0,
+        });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+}
+
+/**
+ * Real taps alternating between today and the next day, each after the screen has
+ * settled: how long until the screen showed what it then kept, and what held the
+ * main thread meanwhile.
+ */
+async function settledTaps(
+  browser: Browser,
+  size: ProgrammeSize | undefined,
+  taps: number,
+): Promise<SettledTap[]> {
+  await setProgramme(size, demoOrigin);
+  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
+  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
+  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
+  const { context, page } = await slowContext(browser);
+  await context.addInitScript(recordFrames);
+  await context.addInitScript((record) => {
+    localStorage.setItem('JsonFilmesInterna', record);
+  }, JSON.stringify(film));
+  await page.goto(`${appOrigin}/#/filme-interna`);
+  await page.locator('.programacao .dias').waitFor();
+  await quiet(page, 1500);
+  const cdp = await context.newCDPSession(page);
+  const buttons = page.locator('.programacao .dia');
+  const today = await buttons.evaluateAll((all) =>
+    all.findIndex((b) => b.getAttribute('aria-pressed') === 'true'),
+  );
+  const results: SettledTap[] = [];
+  for (let i = 0; i < taps; i += 1) {
+    const day = i % 2 === 0 ? (today + 1) % 7 : today;
+    const box = await buttons.nth(day).boundingBox();
+    if (!box) throw new Error('no day button');
+    await page.evaluate(() => (window as unknown as { __record: () => void }).__record());
+    // Both touch events sent at once, as a finger's tap: no round trip to this process
+    // between them to count in the tap.
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+    // Settled: the list has not changed for 800 ms (or 15 s have gone).
+    await page.waitForFunction(
+      () => {
+        const s = (
+          window as unknown as {
+            __frames: { lastChange: number; firstInput: number; armedAt: number };
+          }
+        ).__frames;
+        const from = Number.isNaN(s.firstInput) ? s.armedAt : s.firstInput;
+        const since = Number.isNaN(s.lastChange) ? from : s.lastChange;
+        return performance.now() - since > 800 || performance.now() - from > 15_000;
+      },
+      undefined,
+      { polling: 100, timeout: 90_000 },
+    );
+    const tap = await page.evaluate(() => {
+      const w = window as unknown as {
+        __stop: () => void;
+        __frames: {
+          frames: { at: number; view: string }[];
+          firstInput: number;
+          lastChange: number;
+          events: { name: string; duration: number; interactionId: number }[];
+        };
+        __bench: { longTasks: { start: number; duration: number }[] };
+      };
+      w.__stop();
+      const s = w.__frames;
+      const last = s.frames.at(-1)?.view;
+      const after = s.frames.filter((f) => f.at > s.firstInput);
+      let settledAt = Number.NaN;
+      for (let k = after.length - 1; k >= 0; k -= 1) {
+        if (after[k]?.view !== last) break;
+        settledAt = after[k]?.at ?? Number.NaN;
+      }
+      const clicks = s.events.filter((e) => e.name === 'click');
+      return {
+        settled: settledAt - s.firstInput,
+        eventTiming: clicks.length ? Math.max(...clicks.map((c) => c.duration)) : 16,
+        longestTask: Math.max(
+          0,
+          ...w.__bench.longTasks
+            .filter((t) => t.start + t.duration >= s.firstInput)
+            .map((t) => t.duration),
+        ),
+        drawn: s.lastChange - s.firstInput,
+      };
+    });
+    results.push(tap);
+  }
+  await context.close();
+  return results;
+}
+
+/**
+ * The 200 x 60 film detail opened from its stored record: from the navigation to the last
+ * change of the programme list (the whole day drawn), the longest task and the blocking
+ * time (what tasks hold past 50 ms) meanwhile.
+ */
+async function detailOpen(
+  browser: Browser,
+): Promise<{ drawn: number; longest: number; blocking: number }> {
+  await setProgramme({ cinemas: 200, showtimes: 60 }, demoOrigin);
+  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
+  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
+  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
+  const { context, page } = await slowContext(browser);
+  await context.addInitScript((record) => {
+    localStorage.setItem('JsonFilmesInterna', record);
+  }, JSON.stringify(film));
+  await context.addInitScript(() => {
+    const w = window as unknown as { __lastListChange: number };
+    w.__lastListChange = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('.programacao .lista')) w.__lastListChange = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`${appOrigin}/#/filme-interna`);
+  await page.locator('.programacao .dias').waitFor();
+  await page.waitForFunction(
+    () =>
+      performance.now() - (window as unknown as { __lastListChange: number }).__lastListChange >
+      1500,
+    undefined,
+    { polling: 200, timeout: 90_000 },
+  );
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as {
+      __lastListChange: number;
+      __bench: { longTasks: { start: number; duration: number }[] };
+    };
+    const tasks = w.__bench.longTasks.filter((t) => t.start <= w.__lastListChange);
+    return {
+      drawn: w.__lastListChange,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  });
+  await context.close();
+  return figures;
+}
+
+/**
+ * The 200 x 60 film detail left alone on today's programme for a minute and more: the
+ * longest task while the screen's clock moves on (once a minute) and nothing is touched.
+ */
+async function minuteTick(browser: Browser): Promise<number> {
+  await setProgramme({ cinemas: 200, showtimes: 60 }, demoOrigin);
+  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
+  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
+  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
+  const { context, page } = await slowContext(browser);
+  await context.addInitScript((record) => {
+    localStorage.setItem('JsonFilmesInterna', record);
+  }, JSON.stringify(film));
+  await page.goto(`${appOrigin}/#/filme-interna`);
+  await page.locator('.programacao .dias').waitFor();
+  await quiet(page, 15_000);
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(65_000);
+  const longest = await page.evaluate((start) => {
+    const tasks = (
+      window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }
+    ).__bench.longTasks;
+    return Math.max(0, ...tasks.filter((t) => t.start >= start).map((t) => t.duration));
+  }, from);
+  await context.close();
+  return longest;
+}
+
 function median(values: number[]): number {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -322,12 +601,35 @@ async function dayFigures(browser: Browser): Promise<void> {
     ['12 cinemas x 20 showtimes', { cinemas: 12, showtimes: 20 }],
     ['200 cinemas x 60 showtimes', { cinemas: 200, showtimes: 60 }],
   ];
+  const only = process.env.BENCH_SIZES?.split(',').map((k) => k.trim());
   for (const [label, size] of sizes) {
+    const key = size ? `${size.cinemas}x${size.showtimes}` : 'demo';
+    if (only && !only.includes(key)) continue;
     const taps: number[] = [];
     for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i += 1) {
       taps.push(...(await daySwitches(browser, size)));
     }
     line(`day tap -> new day painted, ${label}`, taps);
+    const settled: SettledTap[] = [];
+    for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 3)); i += 1) {
+      settled.push(...(await settledTaps(browser, size, 6)));
+    }
+    line(
+      `  real tap -> settled screen, ${label}`,
+      settled.map((t) => t.settled),
+    );
+    line(
+      `  Event Timing of the click, ${label}`,
+      settled.map((t) => t.eventTiming),
+    );
+    line(
+      `  longest task from the tap on, ${label}`,
+      settled.map((t) => t.longestTask),
+    );
+    line(
+      `  tap -> whole day drawn (last list change), ${label}`,
+      settled.map((t) => t.drawn),
+    );
   }
 }
 
@@ -343,6 +645,27 @@ async function main(): Promise<void> {
     if (ONLY.has('start')) await startFigures(browser);
     if (ONLY.has('films')) await filmFigures(browser);
     if (ONLY.has('days')) await dayFigures(browser);
+    if (ONLY.has('detail')) {
+      const opens = [];
+      for (let i = 0; i < RUNS; i += 1) opens.push(await detailOpen(browser));
+      line(
+        '200 x 60 film detail opened -> whole day drawn',
+        opens.map((o) => o.drawn),
+      );
+      line(
+        '  longest task meanwhile',
+        opens.map((o) => o.longest),
+      );
+      line(
+        '  blocking time meanwhile',
+        opens.map((o) => o.blocking),
+      );
+    }
+    if (ONLY.has('minute')) {
+      line('200 x 60 film detail: longest task over a minute, untouched', [
+        await minuteTick(browser),
+      ]);
+    }
   } finally {
     await browser.close();
     await setProgramme(undefined, demoOrigin).catch(() => undefined);

@@ -7,13 +7,19 @@ import { BadRequest } from './reply';
  * - "error": answers `status` (500) with the text `body`;
  * - "close": closes the connection without an answer;
  * - "malformed": answers 200, declared JSON, with a body that does not parse (or `body`);
- * - "wrong-shape": answers 200 with JSON of another shape than the path's records (or `body`).
+ * - "wrong-shape": answers 200 with JSON of another shape than the path's records (or `body`);
+ * - "nulls": answers the path's own records with every field's value a JSON null;
+ * - "empty": answers 200, declared JSON, with an empty body;
+ * - "huge": answers the path's own records repeated to `sizeBytes` (30 MB), streamed.
  */
 export interface Fault {
   /** A path without query ("/destaque/banner/"), a whole URL, or a prefix ending in "*". */
   path: string;
-  mode: 'hang' | 'delay' | 'error' | 'close' | 'malformed' | 'wrong-shape';
+  mode:
+    'hang' | 'delay' | 'error' | 'close' | 'malformed' | 'wrong-shape' | 'nulls' | 'empty' | 'huge';
   delayMs?: number;
+  /** For "huge": how long the answer is, in bytes. */
+  sizeBytes?: number;
   status?: number;
   body?: string;
 }
@@ -25,7 +31,51 @@ export const DEFAULT_MALFORMED_BODY = '[{"titulo": "Sem fim", "codfilme": 1';
 /** Valid JSON that is neither a list nor any of the records the app reads. */
 export const DEFAULT_WRONG_SHAPE_BODY = '{"inesperado": [1, 2, 3]}';
 
-const MODES = new Set(['hang', 'delay', 'error', 'close', 'malformed', 'wrong-shape']);
+const MODES = new Set([
+  'hang',
+  'delay',
+  'error',
+  'close',
+  'malformed',
+  'wrong-shape',
+  'nulls',
+  'empty',
+  'huge',
+]);
+
+export const DEFAULT_HUGE_BYTES = 30_000_000;
+
+/** A record with every field's value a JSON null (lists of records alike); anything else as is. */
+export function nullified(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(nullified);
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.keys(value).map((key) => [key, null]));
+}
+
+/**
+ * The parts of a huge answer made of a real one: a list's elements over and over, or a
+ * record with a long list of its own copies, until about `sizeBytes` have been given.
+ */
+export function* hugeParts(value: unknown, sizeBytes: number): Generator<string> {
+  const [open, close, unit] = Array.isArray(value)
+    ? ['[', ']', value.length > 0 ? value : [{}]]
+    : [
+        `${JSON.stringify(value).replace(/}$/, '')}${isRecord(value) && Object.keys(value).length > 0 ? ',' : ''}"enchimento":[`,
+        ']}',
+        [value],
+      ];
+  yield open;
+  let given = open.length;
+  let first = true;
+  const batch = unit.map((element) => JSON.stringify(element)).join(',');
+  while (given < sizeBytes) {
+    const part = first ? batch : `,${batch}`;
+    first = false;
+    given += part.length;
+    yield part;
+  }
+  yield close;
+}
 
 /** A path as faults compare it: no query, decoded, without trailing "/". */
 export function normalisePath(path: string): string {
@@ -46,7 +96,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function parseFault(value: unknown): Fault {
   if (!isRecord(value)) throw new BadRequest('a fault is a JSON object');
-  const { path, mode, delayMs, status, body } = value;
+  const { path, mode, delayMs, status, body, sizeBytes } = value;
   if (typeof path !== 'string' || !/^(\/|https?:\/\/)/.test(path)) {
     throw new BadRequest('path must start with "/" (or be a whole http URL)');
   }
@@ -64,6 +114,12 @@ export function parseFault(value: unknown): Fault {
       throw new BadRequest('status must be a whole number from 400 to 599');
     }
     fault.status = status as number;
+  }
+  if (sizeBytes !== undefined) {
+    if (!Number.isSafeInteger(sizeBytes) || (sizeBytes as number) < 1) {
+      throw new BadRequest('sizeBytes must be a whole number above 0');
+    }
+    fault.sizeBytes = sizeBytes as number;
   }
   if (body !== undefined) {
     if (typeof body !== 'string') throw new BadRequest('body must be a text');

@@ -6,6 +6,9 @@ import {
   DEFAULT_ERROR_BODY,
   DEFAULT_MALFORMED_BODY,
   DEFAULT_WRONG_SHAPE_BODY,
+  DEFAULT_HUGE_BYTES,
+  hugeParts,
+  nullified,
   type Fault,
 } from './faults';
 import type { ProgrammeSize } from './large-programme';
@@ -152,7 +155,59 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case 'wrong-shape':
         send(response, declaredJson(fault.body ?? DEFAULT_WRONG_SHAPE_BODY), request);
         return false;
+      case 'empty':
+        send(response, declaredJson(''), request);
+        return false;
+      case 'nulls':
+      case 'huge':
+        // The path's own answer, changed on its way out.
+        return true;
     }
+  }
+
+  /** A real answer's records, changed as the fault says; other answers go as they are. */
+  function changed(fault: Fault | undefined, reply: Reply, response: ServerResponse): boolean {
+    if (fault === undefined || (fault.mode !== 'nulls' && fault.mode !== 'huge')) return false;
+    // JSON under any type: the directory file and the cinema list are not served as JSON.
+    if (reply.status !== 200 || Buffer.isBuffer(reply.body)) return false;
+    let value: unknown;
+    try {
+      value = JSON.parse(reply.body);
+    } catch {
+      return false;
+    }
+    const contentType = reply.contentType ?? 'application/json; charset=utf-8';
+    if (fault.mode === 'nulls') {
+      send(response, { status: 200, contentType, body: JSON.stringify(nullified(value)) });
+      return true;
+    }
+    void streamParts(
+      response,
+      contentType,
+      hugeParts(value, fault.sizeBytes ?? DEFAULT_HUGE_BYTES),
+    );
+    return true;
+  }
+
+  /** Writes the parts as the client takes them; a client that goes away ends it. */
+  async function streamParts(
+    response: ServerResponse,
+    contentType: string,
+    parts: Iterable<string>,
+  ): Promise<void> {
+    response.statusCode = 200;
+    response.setHeader('Content-Type', contentType);
+    response.setHeader('Cache-Control', 'no-store');
+    for (const part of parts) {
+      if (response.destroyed) return;
+      if (!response.write(part)) {
+        await new Promise<void>((resolve) => {
+          response.once('drain', resolve);
+          response.once('close', resolve);
+        });
+      }
+    }
+    if (!response.destroyed) response.end();
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -182,18 +237,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const fault = state.faults.find(path);
     if (fault && !(await play(fault, request, response))) return;
     const week = cinemaWeek(now());
-    send(
-      response,
-      contentReply(method, path, {
-        origin: originOf(request, url),
-        query,
-        body,
-        week,
-        switches: state.switches,
-        programme: state.programme,
-      }),
-      request,
-    );
+    const reply = contentReply(method, path, {
+      origin: originOf(request, url),
+      query,
+      body,
+      week,
+      switches: state.switches,
+      programme: state.programme,
+    });
+    if (!changed(fault, reply, response)) send(response, reply, request);
   }
 
   const server = createServer((request, response) => {

@@ -1,3 +1,4 @@
+import { fontesDoQuadro } from '../src/screens/cinemas/ticket-frame-hosts.ts';
 import { readSettings, type SettingsEnv } from '../src/servicos/settings.ts';
 
 function origin(url: string): string {
@@ -5,21 +6,6 @@ function origin(url: string): string {
     return new URL(url).origin;
   } catch {
     return '';
-  }
-}
-
-/**
- * The partner's pages as frame sources: its host and every subdomain, over https only,
- * whatever scheme the setting was written with.
- */
-function partnerFrames(partnerHost: string): string[] {
-  try {
-    const { hostname, port } = new URL(partnerHost);
-    if (hostname === '') return [];
-    const at = port === '' ? '' : `:${port}`;
-    return [`https://${hostname}${at}`, `https://*.${hostname}${at}`];
-  } catch {
-    return [];
   }
 }
 
@@ -36,12 +22,13 @@ export interface PolicyOptions {
  * app's own scripts and style sheets apply (Vue's style bindings go through the CSSOM,
  * which the policy allows; style attributes in markup are refused). Requests and
  * pictures may reach any web host: the URL directory names the content hosts at run
- * time and photos come as whole addresses. Only the partner's https pages are framed.
+ * time and photos come as whole addresses. Only https pages of the partner's registrable
+ * domain and of the further checkout hosts are framed.
  */
 export function contentSecurityPolicy(env: SettingsEnv, options: PolicyOptions = {}): string {
   const s = readSettings(env);
   const configured = [s.contentBase, s.directoryBase].map(origin).filter(Boolean);
-  const frames = partnerFrames(s.partnerHost);
+  const frames = fontesDoQuadro(s.partnerHost, s.checkoutHosts);
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -51,6 +51,9 @@ async function start(): Promise<void> {
     now: () => new Date(),
     log: (...args) => console.log(...args),
   };
+  // Mounted in a task of its own: evaluating the entry and mounting the shell in one
+  // would hold the main thread for longer than a long task on a slow phone.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
 
   // Only a browser installs the app; the registration is a chunk of its own, off the first load.

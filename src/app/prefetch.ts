@@ -81,3 +81,44 @@ export function afterStart(
     prefetchScreens(router.getRoutes(), TAB_ROUTES, idle);
   });
 }
+
+/** A picture of the first screen, as `afterPictures` watches it. */
+export interface FirstPicture {
+  complete: boolean;
+  addEventListener(type: 'load' | 'error', listener: () => void, options: { once: true }): void;
+}
+
+/** How long the first screen's pictures are waited for, at most. */
+const PICTURES_AT_MOST_MS = 4000;
+
+/**
+ * Runs `work` once these pictures have arrived or failed (or after a while at most):
+ * what is fetched ahead of the taps never competes with what the first screen shows.
+ */
+export function afterPictures(
+  pictures: readonly FirstPicture[],
+  work: () => void,
+  wait: (work: () => void, ms: number) => void = (w, ms) => void setTimeout(w, ms),
+): void {
+  let done = false;
+  const finish = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const pending = pictures.filter((picture) => !picture.complete);
+  let left = pending.length;
+  if (left === 0) {
+    finish();
+    return;
+  }
+  const arrived = (): void => {
+    left -= 1;
+    if (left === 0) finish();
+  };
+  for (const picture of pending) {
+    picture.addEventListener('load', arrived, { once: true });
+    picture.addEventListener('error', arrived, { once: true });
+  }
+  wait(finish, PICTURES_AT_MOST_MS);
+}

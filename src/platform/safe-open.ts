@@ -1,9 +1,23 @@
 import { addressForLog, isOpenableAddress } from '../rules/addresses';
 import type { Platform } from './platform';
 
-/** Keeps only what a dialer needs: digits, "+", blanks, "-", "(" and ")". */
+/**
+ * The first phone number of a field, as the dialer takes it: from its first digit (with a
+ * "+" or "(" just before) up to the first character that is no part of a number, so an
+ * extension (";ext=21", " ramal 21") or a second number ("/ 2222-3333", ", …", " ou …")
+ * is never dialled as more digits of the first. Keeps digits, "+", blanks, "-", "(" and
+ * ")"; the dots some numbers are written with are dropped.
+ */
 export function cleanPhoneNumber(number: string): string {
-  return number.replace(/[^0-9+ ()-]/g, '');
+  const first = number.search(/[0-9]/);
+  if (first < 0) return '';
+  let start = first;
+  while (start > 0 && /[ (+]/.test(number[start - 1] ?? '')) start -= 1;
+  const rest = /^[0-9 ().-]*/.exec(number.slice(first))?.[0] ?? '';
+  return (number.slice(start, first).trimStart() + rest)
+    .replace(/\./g, '')
+    .replace(/[\s(-]+$/, '')
+    .trim();
 }
 
 /** The `tel:` address of a number; blanks are dropped because a `tel:` address may not hold them. */

@@ -1,9 +1,10 @@
 import type { Platform } from '../platform/platform';
 import type { Store } from '../platform/store';
-import type { ContentServices, Done, PromocoesAnswer } from './content';
+import type { ContentServices, Done, Falha, PromocoesAnswer } from './content';
 import { createDirectory, UNABLE_TO_GET_JSON } from './directory';
 import { fillTemplate, nocache, pathSegment } from './encoding';
 import { createHttp, statusOf, type FetchFn, type HttpOutcome, type HttpRequest } from './http';
+import { USAVEL, type Usable } from './guards';
 import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
 import type { ChaveUrl, Cinema, RespostaStatus } from './records';
 import { CINEMA_LIST_PATH, DIRECTORY_PATH } from './server-paths';
@@ -24,14 +25,37 @@ export interface ContentDeps {
 export const NO_CONNECTION_TITLE = 'Conexão Brisanta';
 export const NO_CONNECTION_MESSAGE = 'Você esta sem conexão com a internet, tente novamente.';
 
-type Failure = Exclude<HttpOutcome, { kind: 'ok' }>;
+type Failure = Exclude<HttpOutcome, { kind: 'ok' }> | { kind: 'unusable'; body: unknown };
 
 interface LoadOptions<T> {
+  /** What a usable answer is; an answer that fails it is a failure, never kept. */
+  usable: Usable;
   /** Store key under which the body's JSON text is kept on success. */
   storeKey?: string;
   /** What a failed request answers; nothing unless given. */
   onFailure?: (failure: Failure) => T | undefined;
 }
+
+/** What a service answers: a value, or nothing and how it failed. */
+interface Resposta<T> {
+  valor: T | undefined;
+  falha?: Falha;
+}
+
+function falhaDe(failure: Failure): Falha {
+  switch (failure.kind) {
+    case 'no-response':
+      return 'sem-resposta';
+    case 'http-error':
+      return 'erro';
+    case 'too-large':
+      return 'grande-demais';
+    case 'unusable':
+      return 'inutilizavel';
+  }
+}
+
+const SEM_ENDERECO: Resposta<never> = { valor: undefined, falha: 'sem-endereco' };
 
 function withNocache(url: string, number: number): string {
   // Appended as is, also to a URL that already has a query: the servers expect it so.
@@ -50,7 +74,11 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   const random = deps.random ?? Math.random;
   const base = deps.settings.contentBase;
   const cinemaListUrl = deps.settings.directoryBase + CINEMA_LIST_PATH;
-  const send = createHttp(deps.fetch, deps.settings.requestTimeoutMs);
+  const send = createHttp(deps.fetch, {
+    timeoutMs: deps.settings.requestTimeoutMs,
+    maxBodyBytes: deps.settings.maxBodyBytes,
+    log,
+  });
   const directory = createDirectory({
     store: deps.store,
     send,
@@ -73,9 +101,12 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   }
 
   /** The boundary of every service: the result of `work` is answered once, never thrown. */
-  function answer<T>(name: string, done: Done<T>, work: () => Promise<T | undefined>): void {
-    const reply = once(name, done);
-    let result: Promise<T | undefined>;
+  function answer<T>(name: string, done: Done<T>, work: () => Promise<Resposta<T>>): void {
+    const reply = once<Resposta<T>>(name, ({ valor, falha }) => {
+      if (falha === undefined) done(valor);
+      else done(valor, falha);
+    });
+    let result: Promise<Resposta<T>>;
     try {
       result = work();
     } catch (error) {
@@ -83,7 +114,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     }
     result.then(reply, (error: unknown) => {
       log('Service failed', name, error);
-      reply(undefined);
+      reply({ valor: undefined, falha: 'inutilizavel' });
     });
   }
 
@@ -111,22 +142,30 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   }
 
   /**
-   * One request and the one failure policy: the body on 2xx; else "Unable to get json"
-   * in the log and what `onFailure` says (nothing unless given).
+   * One request and the one failure policy: the body on 2xx when it is usable; else
+   * "Unable to get json" in the log and what `onFailure` says (nothing unless given).
    */
   async function load<T>(
     name: string,
     request: HttpRequest,
-    options: LoadOptions<T> = {},
-  ): Promise<T | undefined> {
+    options: LoadOptions<T>,
+  ): Promise<Resposta<T>> {
     const outcome = await send(request);
+    const fail = (failure: Failure): Resposta<T> => ({
+      valor: options.onFailure?.(failure),
+      falha: falhaDe(failure),
+    });
     if (outcome.kind !== 'ok') {
       log(UNABLE_TO_GET_JSON, name, statusOf(outcome));
-      return options.onFailure?.(outcome);
+      return fail(outcome);
+    }
+    if (!options.usable(outcome.body)) {
+      log(UNABLE_TO_GET_JSON, name, outcome.status, 'unusable answer');
+      return fail({ kind: 'unusable', body: outcome.body });
     }
     if (options.storeKey !== undefined) keep(options.storeKey, outcome.body);
-    // Bodies are handed on as decoded; readers check the shape they rely on.
-    return outcome.body as T;
+    // Checked by the service's guard: the fields a screen relies on have their types.
+    return { valor: outcome.body as T };
   }
 
   function alertfactory(message: string): void {
@@ -138,11 +177,13 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   }
 
   /** A list at the URL the directory names, with `nocache`; a key not found answers nothing. */
-  function directoryList<T>(name: string, chave: ChaveUrl, done: Done<T>): void {
+  function directoryList<T>(name: string, chave: ChaveUrl, usable: Usable, done: Done<T>): void {
     const number = nocache(random);
     answer(name, done, async () => {
       const url = await lookup(chave);
-      return url === undefined ? undefined : load<T>(name, get(withNocache(url, number)));
+      return url === undefined
+        ? SEM_ENDERECO
+        : load<T>(name, get(withNocache(url, number)), { usable });
     });
   }
 
@@ -151,15 +192,23 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     const number = nocache(random);
     answer(name, done, async () => {
       await lookup(chave); // looked up for its timing only; the value is not used
-      return load<T>(name, get(withNocache(base + path, number)));
+      return load<T>(name, get(withNocache(base + path, number)), { usable: USAVEL.filmes });
     });
   }
 
   /** A directory template with the code in place of every "%@". */
-  function templated<T>(name: string, chave: ChaveUrl, code: unknown, done: Done<T>): void {
+  function templated<T>(
+    name: string,
+    chave: ChaveUrl,
+    code: unknown,
+    usable: Usable,
+    done: Done<T>,
+  ): void {
     answer(name, done, async () => {
       const template = await lookup(chave);
-      return template === undefined ? undefined : load<T>(name, get(fillTemplate(template, code)));
+      return template === undefined
+        ? SEM_ENDERECO
+        : load<T>(name, get(fillTemplate(template, code)), { usable });
     });
   }
 
@@ -192,7 +241,8 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       }
     },
 
-    getJsonFilmesEmCartaz: (done) => directoryList('getJsonFilmesEmCartaz', 'filmesEmCartaz', done),
+    getJsonFilmesEmCartaz: (done) =>
+      directoryList('getJsonFilmesEmCartaz', 'filmesEmCartaz', USAVEL.filmes, done),
     getJsonfilmesEstreias: (done) =>
       listAfterLookup('getJsonfilmesEstreias', 'filmesEstreias', 'estreias/', done),
     getJsonfilmestresD: (done) =>
@@ -202,7 +252,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
 
     getJsonFilmeByCod(codfilme, done) {
       answer('getJsonFilmeByCod', done, () =>
-        load('getJsonFilmeByCod', get(codePath('destaque/', codfilme))),
+        load('getJsonFilmeByCod', get(codePath('destaque/', codfilme)), {
+          usable: USAVEL.filmeDetalhe,
+        }),
       );
     },
 
@@ -210,17 +262,20 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       const number = nocache(random);
       answer('getJsonDetalhesHome', done, () =>
         load('getJsonDetalhesHome', get(withNocache(codePath('destaque/', codfilme), number)), {
+          usable: USAVEL.filmeDetalhe,
           storeKey: KEY_FILME_DESTAQUE,
         }),
       );
     },
 
     getJsonWallPapers: (codfilme, done) =>
-      templated('getJsonWallPapers', 'filmesWallpaper', codfilme, done),
+      templated('getJsonWallPapers', 'filmesWallpaper', codfilme, USAVEL.fotos, done),
 
     getJsonFilmeEmDestaque(done) {
       answer('getJsonFilmeEmDestaque', done, () =>
-        load('getJsonFilmeEmDestaque', get(base + 'destaque/banner/')),
+        load('getJsonFilmeEmDestaque', get(base + 'destaque/banner/'), {
+          usable: USAVEL.destaque,
+        }),
       );
     },
 
@@ -228,10 +283,12 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       answer('getJsonlistacinemas', done, async () => {
         await lookup('listaCinemas'); // looked up for its timing only; the value is not used
         // Read before the request: a failure answers the list kept by an earlier success, as
-        // kept; frozen, so a screen can tell it from a fresh answer.
+        // kept, frozen, so a screen can tell it from a fresh answer. Only usable lists are ever
+        // kept, so a bad answer never replaces a good one.
         const lista = kept(KEY_CINEMA_LISTA);
-        const earlier: Cinema[] | undefined = Array.isArray(lista) ? lista : undefined;
+        const earlier = USAVEL.cinemas(lista) ? (lista as Cinema[]) : undefined;
         return load<Cinema[]>('getJsonlistacinemas', get(cinemaListUrl), {
+          usable: USAVEL.cinemas,
           storeKey: KEY_CINEMA_LISTA,
           onFailure: () => {
             if (earlier) Object.freeze(earlier);
@@ -243,25 +300,31 @@ export function createContentServices(deps: ContentDeps): ContentServices {
 
     getJsonfilmesEmCartazCinema(cod, done) {
       answer('getJsonfilmesEmCartazCinema', done, () =>
-        load('getJsonfilmesEmCartazCinema', get(codePath('cinema/filmes/', cod))),
+        load('getJsonfilmesEmCartazCinema', get(codePath('cinema/filmes/', cod)), {
+          usable: USAVEL.filmesCinema,
+        }),
       );
     },
 
-    getJsonlistaprecos: (cod, done) => templated('getJsonlistaprecos', 'listaPrecos', cod, done),
+    getJsonlistaprecos: (cod, done) =>
+      templated('getJsonlistaprecos', 'listaPrecos', cod, USAVEL.precos, done),
 
     getJsonPromocoes(done) {
       const number = nocache(random);
       answer('getJsonPromocoes', done, async () => {
         const url = await lookup('homeAnuncios');
-        if (url === undefined) return undefined;
+        if (url === undefined) return SEM_ENDERECO;
         return load<PromocoesAnswer>(
           'getJsonPromocoes',
           get(withNocache(url, number), deps.settings.promotionsTimeoutMs),
           {
+            usable: USAVEL.promocoes,
             storeKey: KEY_PROMO_CACHE,
             onFailure: (failure) => {
+              // An error's body is answered as it came (it is not a list); with the failure
+              // said next to it, so no screen reads it as promotions.
               if (failure.kind === 'http-error') return failure.body as PromocoesAnswer;
-              alertfactory(NO_CONNECTION_MESSAGE);
+              if (failure.kind === 'no-response') alertfactory(NO_CONNECTION_MESSAGE);
               return undefined;
             },
           },
@@ -269,18 +332,23 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       });
     },
 
-    getJsonprodutos: (done) => directoryList('getJsonprodutos', 'produtosJson2', done),
-    getJsonsobre: (done) => directoryList('getJsonsobre', 'sobreJson', done),
+    getJsonprodutos: (done) =>
+      directoryList('getJsonprodutos', 'produtosJson2', USAVEL.produtos, done),
+    getJsonsobre: (done) => directoryList('getJsonsobre', 'sobreJson', USAVEL.sobre, done),
 
     getMovies(done) {
       const number = nocache(random);
       answer('getMovies', done, () =>
-        load('getMovies', get(withNocache(base + 'cinema/', number))),
+        load('getMovies', get(withNocache(base + 'cinema/', number)), {
+          usable: USAVEL.cinemasEscolha,
+        }),
       );
     },
 
     setUsuario(form, done) {
-      answer('setUsuario', done, () => load('setUsuario', post('usuarios/', form)));
+      answer('setUsuario', done, () =>
+        load('setUsuario', post('usuarios/', form), { usable: USAVEL.resposta }),
+      );
     },
 
     setToken(token, done) {
@@ -288,7 +356,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       const onReply = (reply: RespostaStatus | undefined): void => {
         if (reply !== undefined) done(reply);
       };
-      answer('setToken', onReply, () => load<RespostaStatus>('setToken', post('tokens/', token)));
+      answer('setToken', onReply, () =>
+        load<RespostaStatus>('setToken', post('tokens/', token), { usable: USAVEL.resposta }),
+      );
     },
 
     testConnection(done) {

@@ -19,10 +19,19 @@ import type {
 } from './records';
 
 /**
- * A service's completion callback: the decoded body on success, nothing on failure.
- * Bodies are passed on as decoded, not validated: a reader checks the shape it relies on.
+ * How a request failed, for the screens that say it differently: no response at all
+ * (no connection, time-out, a closed connection), an HTTP error status, an answer the
+ * screen cannot use (wrong shape, not JSON, empty), an answer past the size bound, or
+ * no address for it in the URL directory.
  */
-export type Done<T> = (answer: T | undefined) => void;
+export type Falha = 'sem-resposta' | 'erro' | 'inutilizavel' | 'grande-demais' | 'sem-endereco';
+
+/**
+ * A service's completion callback: the decoded body on success, nothing on failure, with
+ * how it failed. Only bodies that pass the service's guard (`USAVEL`, guards.ts) come as
+ * answers, so a body has the shape its type says at the fields the guard checks.
+ */
+export type Done<T> = (answer: T | undefined, falha?: Falha) => void;
 
 /** The promotions call also answers an HTTP error's body, which may be any decoded value. */
 export type PromocoesAnswer = Promocao[] | ServerRecord | string;

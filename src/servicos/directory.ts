@@ -55,20 +55,38 @@ function storedDirectory(store: Store): ListaUrls | undefined {
   }
 }
 
+/** A download that broke off without an outcome: nothing answers it. */
+const LOST: unique symbol = Symbol('lost');
+
 export function createDirectory(deps: DirectoryDeps): Directory {
-  /** One download of the directory file; a failure (or a body that is no directory) is logged. */
+  /** The download under way, if any: every lookup made meanwhile shares it. */
+  let underWay: Promise<ListaUrls | undefined | typeof LOST> | undefined;
+
+  /**
+   * One download of the directory file; a failure (or a body that is no directory) is
+   * logged and answers nothing. A download already under way is joined, not repeated:
+   * at start the directory download and home's first lookup would otherwise fetch it twice.
+   */
   function download(then: (directory: ListaUrls | undefined) => void): void {
-    deps
+    const shared = (underWay ??= deps
       .send({ method: 'GET', url: deps.directoryUrl })
-      .then((outcome) => {
-        if (outcome.kind === 'ok' && isRecord<ListaUrls>(outcome.body)) {
-          then(outcome.body);
-          return;
-        }
-        deps.log(UNABLE_TO_GET_JSON, 'directory', statusOf(outcome));
-        then(undefined);
-      })
-      .catch((error: unknown) => deps.log('Directory lookup failed', error));
+      .then(
+        (outcome) => {
+          if (outcome.kind === 'ok' && isRecord<ListaUrls>(outcome.body)) return outcome.body;
+          deps.log(UNABLE_TO_GET_JSON, 'directory', statusOf(outcome));
+          return undefined;
+        },
+        (error: unknown): typeof LOST => {
+          deps.log('Directory lookup failed', error);
+          return LOST;
+        },
+      )
+      .finally(() => {
+        underWay = undefined;
+      }));
+    void shared.then((directory) => {
+      if (directory !== LOST) then(directory);
+    });
   }
 
   return {

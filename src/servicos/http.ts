@@ -34,11 +34,14 @@ export type HttpOutcome =
   | { kind: 'ok'; status: number; body: unknown }
   | { kind: 'http-error'; status: number; body: unknown }
   /** No HTTP response at all: no connection, a closed socket, or the time-out. */
-  | { kind: 'no-response' };
+  | { kind: 'no-response' }
+  /** An answer longer than the app reads: its read was stopped, its body dropped. */
+  | { kind: 'too-large'; status: number };
 
 /** An outcome's HTTP status for the log; "no response" when there was none. */
 export function statusOf(outcome: HttpOutcome): number | string {
-  return outcome.kind === 'no-response' ? 'no response' : outcome.status;
+  if (outcome.kind === 'no-response') return 'no response';
+  return outcome.kind === 'too-large' ? `${outcome.status}, too large` : outcome.status;
 }
 
 export interface HttpRequest {
@@ -48,6 +51,15 @@ export interface HttpRequest {
   form?: object;
   /** This request's own time-out; without one the sender's default applies. */
   timeoutMs?: number;
+}
+
+export interface HttpOptions {
+  /** How long a request may take, in ms, unless it says otherwise. */
+  timeoutMs?: number;
+  /** The most bytes of a body that are read (as decoded from any transfer compression). */
+  maxBodyBytes?: number;
+  /** Told of every answer stopped for its size. */
+  log?: (...args: unknown[]) => void;
 }
 
 export type FetchFn = typeof fetch;
@@ -61,17 +73,28 @@ export type FetchFn = typeof fetch;
  */
 export function createHttp(
   fetchFn?: FetchFn,
-  defaultTimeoutMs: number = settingDefaults.requestTimeoutMs,
+  options: HttpOptions = {},
 ): (request: HttpRequest) => Promise<HttpOutcome> {
   // Looked up per call and called unbound: a browser's fetch refuses a foreign `this`.
   const doFetch: FetchFn = (input, init) => (fetchFn ?? globalThis.fetch)(input, init);
-  return (request) => send(doFetch, request, request.timeoutMs ?? defaultTimeoutMs);
+  const limits: Limits = {
+    maxBodyBytes: options.maxBodyBytes ?? settingDefaults.maxBodyBytes,
+    log: options.log ?? ((...args: unknown[]) => console.error(...args)),
+  };
+  const defaultTimeoutMs = options.timeoutMs ?? settingDefaults.requestTimeoutMs;
+  return (request) => send(doFetch, request, request.timeoutMs ?? defaultTimeoutMs, limits);
+}
+
+interface Limits {
+  maxBodyBytes: number;
+  log: (...args: unknown[]) => void;
 }
 
 async function send(
   doFetch: FetchFn,
   request: HttpRequest,
   timeoutMs: number,
+  limits: Limits,
 ): Promise<HttpOutcome> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -82,7 +105,7 @@ async function send(
     }, timeoutMs);
   });
   try {
-    return await Promise.race([exchange(doFetch, request, controller.signal), expired]);
+    return await Promise.race([exchange(doFetch, request, controller, limits), expired]);
   } finally {
     clearTimeout(timer);
   }
@@ -91,12 +114,13 @@ async function send(
 async function exchange(
   doFetch: FetchFn,
   request: HttpRequest,
-  signal: AbortSignal,
+  controller: AbortController,
+  limits: Limits,
 ): Promise<HttpOutcome> {
   try {
     const response = await doFetch(request.url, {
       method: request.method,
-      signal,
+      signal: controller.signal,
       ...(request.form === undefined
         ? {}
         : {
@@ -105,11 +129,58 @@ async function exchange(
           }),
     });
     // The body is read inside the time-out too: a server that stalls mid-body has not answered.
-    const body = decodeBody(await response.text(), response.headers.get('Content-Type'));
+    const text = await boundedText(response, limits.maxBodyBytes);
+    if (text === undefined) {
+      // Stop the transfer: the rest of the body is never wanted.
+      controller.abort();
+      limits.log('Answer too large, not read', addressOnly(request.url), response.status);
+      return { kind: 'too-large', status: response.status };
+    }
+    const body = decodeBody(text, response.headers.get('Content-Type'));
     return response.status >= 200 && response.status <= 299
       ? { kind: 'ok', status: response.status, body }
       : { kind: 'http-error', status: response.status, body };
   } catch {
     return { kind: 'no-response' };
   }
+}
+
+/** The address without its query, for the log. */
+function addressOnly(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
+/**
+ * The body as text, or nothing when it is longer than `maxBytes`: a declared length over
+ * the bound is refused before any byte is read, and a stream is read only up to it, so a
+ * huge answer never sits whole in memory nor blocks the page while it decodes.
+ */
+export async function boundedText(
+  response: Response,
+  maxBytes: number,
+): Promise<string | undefined> {
+  const declared = Number(response.headers.get('Content-Length'));
+  // A compressed body is declared by its compressed length: over the bound either way.
+  if (Number.isFinite(declared) && declared > maxBytes) return undefined;
+  const stream = response.body;
+  if (stream === null) {
+    // No stream to read in parts (some native bridges): the whole text, measured after.
+    const text = await response.text();
+    return new TextEncoder().encode(text).length > maxBytes ? undefined : text;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  let read = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    read += value.byteLength;
+    if (read > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }

@@ -17,10 +17,14 @@ export interface Settings {
   videoHost: string;
   /** Ticketing partner host. */
   partnerHost: string;
+  /** Further https hosts a checkout in the ticket frame may move to, blank- or comma-separated. */
+  checkoutHosts: string;
   /** How long any request may take before it counts as unanswered (the promotions call has its own). */
   requestTimeoutMs: number;
   /** The promotions call's own, shorter time-out, after which it shows its no-connection popup. */
   promotionsTimeoutMs: number;
+  /** The most bytes of one answer the content client reads; a longer one is a failure. */
+  maxBodyBytes: number;
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
@@ -35,8 +39,10 @@ export const settingDefaults: Settings = {
   mapsHost: 'https://www.google.com',
   videoHost: 'https://www.youtube.com',
   partnerHost: 'https://www.veloxtickets.com',
+  checkoutHosts: '',
   requestTimeoutMs: 20000,
   promotionsTimeoutMs: 10000,
+  maxBodyBytes: 16_000_000,
 };
 
 /** An unset or blank variable falls back to its default; `String(undefined)` never sneaks in. */
@@ -56,6 +62,7 @@ export function readSettings(env: SettingsEnv): Settings {
     mapsHost: stripSlash(pick(env, 'VITE_MAPS_HOST', settingDefaults.mapsHost)),
     videoHost: stripSlash(pick(env, 'VITE_VIDEO_HOST', settingDefaults.videoHost)),
     partnerHost: stripSlash(pick(env, 'VITE_PARTNER_HOST', settingDefaults.partnerHost)),
+    checkoutHosts: pick(env, 'VITE_CHECKOUT_HOSTS', settingDefaults.checkoutHosts),
     requestTimeoutMs: milliseconds(
       pick(env, 'VITE_REQUEST_TIMEOUT_MS', ''),
       settingDefaults.requestTimeoutMs,
@@ -64,6 +71,7 @@ export function readSettings(env: SettingsEnv): Settings {
       pick(env, 'VITE_PROMOTIONS_TIMEOUT_MS', ''),
       settingDefaults.promotionsTimeoutMs,
     ),
+    maxBodyBytes: wholeBytes(pick(env, 'VITE_MAX_ANSWER_BYTES', ''), settingDefaults.maxBodyBytes),
   };
 }
 
@@ -75,6 +83,13 @@ function milliseconds(text: string, fallback: number): number {
   if (!/^\d+$/.test(text)) return fallback;
   const value = Number(text);
   return value > 0 && value <= MAX_TIMEOUT_MS ? value : fallback;
+}
+
+/** A whole, positive number of bytes; anything else takes the default. */
+function wholeBytes(text: string, fallback: number): number {
+  if (!/^\d+$/.test(text)) return fallback;
+  const value = Number(text);
+  return value > 0 && Number.isSafeInteger(value) ? value : fallback;
 }
 
 function stripSlash(host: string): string {

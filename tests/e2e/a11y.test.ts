@@ -223,7 +223,7 @@ test.describe('names say what a row shows', () => {
   });
 });
 
-/** Controls smaller than 48 × 48 CSS px, leaving out links inside running text. */
+/** Controls smaller than 48 × 48 CSS px, leaving out links inside running text (rich text too). */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>(
@@ -231,7 +231,7 @@ async function smallTargets(page: Page): Promise<string[]> {
     );
     const small: string[] = [];
     for (const el of controls) {
-      if (el.closest('[inert]') || el.matches('p a, li a, td a')) continue;
+      if (el.closest('[inert]') || el.matches('p a, li a, td a, .rich-text a')) continue;
       const { width, height } = el.getBoundingClientRect();
       if (width === 0 && height === 0) continue;
       if (width < 47.5 || height < 47.5) {
@@ -371,11 +371,15 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
         const a = leaves[i];
         const b = leaves[j];
         if (!a || !b || a.contains(b) || b.contains(a)) continue;
-        const p = a.getBoundingClientRect();
-        const q = b.getBoundingClientRect();
-        const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-        const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-        if (across > 2 && down > 2) found.push(`overlap: ${label(a)} and ${label(b)}`);
+        // Line by line: an inline element wrapped over two lines covers only its own words.
+        const overlaps = [...a.getClientRects()].some((p) =>
+          [...b.getClientRects()].some((q) => {
+            const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+            const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+            return across > 2 && down > 2;
+          }),
+        );
+        if (overlaps) found.push(`overlap: ${label(a)} and ${label(b)}`);
       }
     }
     return [...new Set(found)];

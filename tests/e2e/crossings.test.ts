@@ -100,6 +100,7 @@ test.describe('pull to refresh', () => {
   test('a finger tap on a film row still opens it', async ({ page }) => {
     await openApp(page);
     await tab(page, 'Filmes').click();
+    await expectRoute(page, '/filmes');
     await waitIdle(page);
     const row = screen(page)
       .getByRole('button', { name: /Guardiões do Cosmo/ })
@@ -117,14 +118,17 @@ test.describe('pull to refresh', () => {
     await tab(page, 'Promoções').click();
     await expect(screen(page).getByRole('button').first()).toBeVisible();
     const requests = countRequests(page, /anuncios\.aspx/);
-    // No connection, found out after a while.
+    // No connection, found out only once every pull has been made.
+    let pullsDone: () => void = () => undefined;
+    const allPulled = new Promise<void>((resolve) => (pullsDone = resolve));
     await page.route('**/json/anuncios.aspx*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await allPulled;
       await route.abort('internetdisconnected');
     });
     const area = await box(screen(page));
     for (let i = 0; i < 10; i++)
       await touchDrag(page, area.x + area.width / 2, area.y + 40, 300, 6);
+    pullsDone();
     const popup = page.getByRole('alertdialog');
     await expect(popup).toBeVisible({ timeout: 10_000 });
     expect(requests()).toBe(1);

@@ -266,10 +266,58 @@ for (const viewport of [
   });
 }
 
-test.describe('on a short phone', () => {
+test.describe('on a narrow phone', () => {
   // Without motion the scroll a tap decides on happens in the tap itself, so the moment
-  // after the tap shows whether there was one.
-  test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
+  // after the tap shows whether there was one. Tall enough that the chips wrap (a shorter
+  // screen keeps them on one sideways row).
+  test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
+
+  test('a day tap lands the list under the strip when the new day has fewer chip rows', async ({
+    page,
+  }) => {
+    // Every day but today keeps only its dubbed 2D sessions: one row of chips, against
+    // today's two.
+    const hoje = await page.evaluate(() => new Date().toLocaleDateString('pt-BR'));
+    await page.route(/\/destaque\/\d+/, async (route) => {
+      const response = await route.fetch();
+      const film = (await response.json()) as {
+        horarioTodos?: { horarios?: { data?: string; horarios?: Record<string, unknown>[] }[] }[];
+      };
+      for (const cinema of film.horarioTodos ?? []) {
+        for (const dia of cinema.horarios ?? []) {
+          if (dia.data === hoje) continue;
+          dia.horarios = (dia.horarios ?? []).filter(
+            (h) => h.dublado === true && h._2D === true && !h.nacional && !h.imax,
+          );
+        }
+      }
+      await route.fulfill({ response, json: film });
+    });
+    await openFilm(page, /Guardiões do Cosmo/);
+    const chips = page.getByRole('group', { name: 'Formatos' });
+    const chipHeight = async () => ((await chips.count()) > 0 ? (await box(chips)).height : 0);
+    const heights: number[] = [];
+    for (let day = 0; day < 7; day += 1) {
+      await dayButton(page, day).click();
+      heights.push(await chipHeight());
+    }
+    // A day whose chips take more rows, and one with fewer but still a list to show.
+    const more = heights.indexOf(Math.max(...heights));
+    const fewer = heights.findIndex((h, day) => h < (heights[more] ?? 0) && day !== more);
+    expect(fewer).toBeGreaterThanOrEqual(0);
+    await dayButton(page, more).click();
+    const panel = filmPanel(page);
+    await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await dayButton(page, fewer).click();
+    await expect(dayButton(page, fewer)).toHaveAttribute('aria-pressed', 'true');
+    const strip = await box(dayStrip(page));
+    const first = page.getByRole('region', { name: 'Programação' }).locator('article').first();
+    // The new day's first cinema starts right under the strip: measured on the day it
+    // lands on, not the one it left (whose chips took a row more).
+    const gap = async () => (await box(first)).y - (strip.y + strip.height);
+    await expect.poll(gap).toBeGreaterThanOrEqual(-1);
+    expect(await gap()).toBeLessThan(24);
+  });
 
   test('a day tap on a programme that fits scrolls nothing', async ({ page }) => {
     // The demo serves this film's detail without showtimes: the empty day fits.

@@ -138,7 +138,6 @@ test('a reload in the middle: film, reload, back twice, the cinemas with a late 
   expect((await box(first)).y).toBe(before.y);
   await expect(first.getByText(/KM$/).or(first.locator('.nome'))).toBeVisible();
 
-  // The row's own button comes first; its "Meu cinema" star after it.
   await first.getByRole('button').first().click();
   await expectRoute(page, '/cinemas-detalhe');
   await waitIdle(page);

@@ -87,3 +87,57 @@ test('every cinema of a big day is reachable by scrolling and in the accessibili
     programme(page).getByRole('heading', { name: 'Vesmira Aurora Shopping' }),
   ).toBeInViewport();
 });
+
+/** The names of the headings of `level` in Chromium's own accessibility tree, read through the DevTools protocol. */
+async function headingsInTree(page: Page, level: number): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter(
+        (node) =>
+          !node.ignored &&
+          node.role?.value === 'heading' &&
+          node.properties?.some((p) => p.name === 'level' && p.value.value === level),
+      )
+      .map((node) => String(node.name?.value ?? '').trim());
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Every cinema and room heading in the page, once the day is wholly drawn and the one it replaced gone. */
+async function drawnHeadings(page: Page): Promise<{ cinemas: string[]; rooms: number }> {
+  await expect
+    .poll(() => programme(page).locator('.cinema-nome').count(), { timeout: 15_000 })
+    .toBe(CINEMAS);
+  return programme(page)
+    .locator('.cinema')
+    .evaluateAll((els) => ({
+      cinemas: els.map((el) => el.querySelector('.cinema-nome')?.textContent?.trim() ?? ''),
+      rooms: els.reduce((sum, el) => sum + el.querySelectorAll('h3').length, 0),
+    }));
+}
+
+test('every heading of a 200-cinema day is in the accessibility tree, without scrolling to it', async ({
+  page,
+}) => {
+  // Two whole 200-cinema days drawn and read from the tree: slow on a busy machine.
+  test.slow();
+  await openFilm(page);
+  const today = await page.evaluate(() => (new Date().getDay() + 3) % 7);
+  for (const day of [today, (today + 2) % 7]) {
+    await page.getByRole('button', { name: DAYS[day], exact: true }).click();
+    const drawn = await drawnHeadings(page);
+    expect(drawn.cinemas).toHaveLength(CINEMAS);
+    // Each cinema once, in order, the last ones as much as those on screen; a replaced
+    // day left nothing behind in the tree.
+    const cinemas = new Set(drawn.cinemas);
+    expect((await headingsInTree(page, 2)).filter((name) => cinemas.has(name))).toEqual(
+      drawn.cinemas,
+    );
+    const rooms = (await headingsInTree(page, 3)).filter((name) => name.startsWith('Sala '));
+    expect(rooms).toHaveLength(drawn.rooms);
+    expect(drawn.rooms).toBeGreaterThan(CINEMAS);
+  }
+});

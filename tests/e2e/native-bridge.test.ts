@@ -110,7 +110,7 @@ for (const platform of ['android', 'ios'] as const) {
       });
       const native = await startApp(page, platform);
       // Device ready came: the home content was asked for and shown.
-      await expect(page.getByRole('img', { name: 'Destaque' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Destaque/ }).getByRole('img')).toBeVisible();
       // Native HTTP is on: the content came through the shell, none by the page's own fetch.
       expect(native.proxiedGets.map((g) => new URL(g.url).origin)).toContain(DEMO_URL);
       expect(direct).toEqual([]);
@@ -161,7 +161,7 @@ for (const platform of ['android', 'ios'] as const) {
         s.answer('Dialog.confirm', { data: { value: false } });
       });
       await expect.poll(() => checks).toBe(2);
-      await expect(page.getByRole('button', { name: /^Destaque/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Destaque/ }).getByRole('img')).toBeVisible();
       expect(optionsOf(native.callsTo('Dialog', 'confirm'))).toEqual([OFFLINE]);
       expect(native.callsTo('App', 'exitApp')).toEqual([]);
     });

@@ -100,3 +100,48 @@ test('markup nested fifty thousand deep does not hold the screen', async ({ page
   await tab(page, 'Filmes').click();
   await expectRoute(page, '/filmes');
 });
+
+/** Opens the promotions tab and the promotion titled `titulo`. */
+async function openPromotion(page: Page, titulo: string): Promise<void> {
+  await tab(page, 'Promoções').click();
+  await page.getByRole('button', { name: titulo }).click();
+  await expectRoute(page, '/promocoes-detalhe');
+}
+
+test.describe('a promotion’s "/" is a line break of its text, never of its markup', () => {
+  test('the demo’s own promotion keeps its bold to its own words', async ({ page }) => {
+    await openPromotion(page, 'Terça Vesmira: meia para todos');
+    const descricao = page.locator('.descricao');
+    await expect(descricao.locator('strong')).toHaveText('Exceto feriados');
+    await expect(descricao).toContainText('2D.Exceto feriados e sessões especiais.');
+    await expect(descricao).not.toContainText('<');
+    await expect(descricao.locator('br')).toHaveCount(1);
+  });
+
+  test('a link keeps its address and the text after a removed element stays', async ({ page }) => {
+    await openPromotion(page, 'Festival de Cinema Nacional');
+    const descricao = page.locator('.descricao');
+    await expect(descricao.getByRole('link', { name: 'vesmira.com.br' })).toHaveAttribute(
+      'href',
+      'https://www.vesmira.com.br/festival',
+    );
+    await expect(descricao).toContainText('Programação completa em vesmira.com.br.');
+  });
+
+  test('the chain’s "Terça/Quarta/Quinta" is three lines', async ({ page }) => {
+    await page.route(`${DEMO_URL}/json/anuncios.aspx*`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { titulo: 'Dias de meia', descricao: 'Terça/Quarta/Quinta: <b>meia</b>', destaque: '1' },
+        ]),
+      }),
+    );
+    await openPromotion(page, 'Dias de meia');
+    const descricao = page.locator('.descricao');
+    await expect(descricao.locator('br')).toHaveCount(2);
+    await expect(descricao.locator('b')).toHaveText('meia');
+    const lines = await descricao.evaluate((el) => (el as HTMLElement).innerText.split('\n'));
+    expect(lines).toEqual(['Terça', 'Quarta', 'Quinta: meia']);
+  });
+});

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { tab, waitIdle } from './support';
+import { expectRoute, tab, waitIdle } from './support';
 
 /** How a user reaches each screen, from a freshly opened app. */
 export const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
@@ -60,8 +60,9 @@ export const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     '/promocoes-detalhe',
     async (page) => {
       await tab(page, 'Promoções').click();
+      await expectRoute(page, '/promocoes');
       await waitIdle(page);
-      await page.locator('main.page .screen').getByRole('button').first().click();
+      await page.locator('main.page .screen button.promo').first().click();
     },
   ],
   ['more menu', '/mais', (page) => tab(page, 'Mais').click()],

@@ -174,14 +174,20 @@ test('while the overlay is on, taps on tabs, back and logo do nothing', async ({
 });
 
 /** Holds the page's requests to `pattern` until `release` is called, then sends them on. */
-async function hold(page: Page, pattern: string): Promise<{ release: () => void }> {
+async function hold(
+  page: Page,
+  pattern: string,
+): Promise<{ release: () => void; asked: Promise<void> }> {
   let release!: () => void;
+  let ask!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((resolve) => (ask = resolve));
   await page.route(pattern, async (route) => {
+    ask();
     await released;
     await route.continue();
   });
-  return { release };
+  return { release, asked };
 }
 
 test('prices that answer after the user has moved on to about leave about its overlay', async ({
@@ -193,6 +199,7 @@ test('prices that answer after the user has moved on to about leave about its ov
   await page.getByRole('link', { name: /PREÇOS/ }).click();
   await expectRoute(page, '/precos');
   // The cinema list has come; the chosen cinema's prices are still on their way.
+  await prices.asked;
   await expect(page.getByText('Escolha o Cinema')).toBeHidden();
   await waitIdle(page);
   await back(page);

@@ -99,8 +99,14 @@ export async function openFilmFromList(
   title: RegExp = /Guardiões do Cosmo/,
 ): Promise<void> {
   await tab(page, 'Filmes').click();
+  await expectRoute(page, '/filmes');
   await waitIdle(page);
-  await page.getByRole('button', { name: title }).first().click();
+  // Home's banner is named after its film too: the row is the list's, never the banner.
+  await page
+    .getByRole('button', { name: title })
+    .and(page.locator(':not(.banner)'))
+    .first()
+    .click();
   // The detail's code may still be on its way: a step taken before the route changes
   // would act on the list instead.
   await expect

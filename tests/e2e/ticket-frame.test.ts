@@ -10,10 +10,13 @@ const CHECKOUT = `<!doctype html><meta charset="utf-8">
 <p id="r"></p>
 <a href="${PARTNER}/voucher.pdf" download="voucher.pdf">Voucher</a>
 <button onclick="window.open('${PARTNER}/pagamento', '_blank')">Pagar</button>
-<a href="${PARTNER}/fora" target="_top">Sair</a>`;
+<a href="${PARTNER}/fora" target="_top">Sair</a>
+<a href="https://pagamento.veloxtickets.com/cartao">Cartão</a>
+<a href="http://pagamento.veloxtickets.com/cartao">Cartão sem TLS</a>
+<a href="https://outro-site.example/cartao">Outro site</a>`;
 
 async function openTicketPage(page: Page, asked: string[]): Promise<void> {
-  await page.context().route(/^https:\/\/www\.veloxtickets\.com\//, (route) => {
+  await page.context().route(/^https?:\/\/[a-z.-]*veloxtickets\.com\//, (route) => {
     const url = new URL(route.request().url());
     asked.push(url.pathname);
     if (url.pathname === '/voucher.pdf') {
@@ -22,6 +25,9 @@ async function openTicketPage(page: Page, asked: string[]): Promise<void> {
         headers: { 'Content-Disposition': 'attachment; filename="voucher.pdf"' },
         body: '%PDF-1.4 voucher',
       });
+    }
+    if (url.hostname === 'pagamento.veloxtickets.com') {
+      return route.fulfill({ contentType: 'text/html', body: '<p id="cartao">Pagamento</p>' });
     }
     return route.fulfill({ contentType: 'text/html', body: CHECKOUT });
   });
@@ -70,4 +76,34 @@ test('the seller’s pages cannot take the app’s page away', async ({ page }) 
   expect(asked).not.toContain('/fora');
   expect(page.url()).toBe(appUrl);
   await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
+});
+
+test('a checkout steps on to a sibling host of the partner, over https only', async ({ page }) => {
+  const asked: string[] = [];
+  let outside = false;
+  await page.context().route(/^https:\/\/outro-site\.example\//, (route) => {
+    outside = true;
+    return route.fulfill({ contentType: 'text/html', body: '<p>fora</p>' });
+  });
+  await openTicketPage(page, asked);
+  const frame = page.frameLocator('iframe[title="Compra de ingressos"]');
+  await frame.getByRole('link', { name: 'Cartão', exact: true }).click();
+  await expect(frame.locator('#cartao')).toHaveText('Pagamento');
+  expect(asked).toContain('/cartao');
+  expect(outside).toBe(false);
+});
+
+test('a host off the partner’s domain and not listed is refused in the frame', async ({ page }) => {
+  const asked: string[] = [];
+  let outside = false;
+  await page.context().route(/^https:\/\/outro-site\.example\//, (route) => {
+    outside = true;
+    return route.fulfill({ contentType: 'text/html', body: '<p>fora</p>' });
+  });
+  const refused = page.waitForEvent('console', (message) => /frame-src/.test(message.text()));
+  await openTicketPage(page, asked);
+  const frame = page.frameLocator('iframe[title="Compra de ingressos"]');
+  await frame.getByRole('link', { name: 'Outro site' }).click();
+  await refused;
+  expect(outside).toBe(false);
 });

@@ -1,6 +1,6 @@
 import { createAppState } from '../../src/app/main-controller';
 import type { AppState, ScreenContext, ShellOps } from '../../src/screen-base/context';
-import type { ContentServices } from '../../src/servicos/content';
+import type { ContentServices, Falha } from '../../src/servicos/content';
 import type { Settings } from '../../src/servicos/settings';
 import { criaCobertura, type Cobertura } from '../../src/screen-base/cobertura';
 import { createFakePlatform, type FakeAnswers, type FakePlatform } from './fake-platform';
@@ -40,7 +40,7 @@ export interface ContentCall {
   service: ServiceName;
   /** The arguments before the completion callback. */
   args: unknown[];
-  done: (answer: unknown) => void;
+  done: (answer: unknown, falha?: Falha) => void;
   answered: boolean;
 }
 
@@ -51,7 +51,7 @@ export interface FakeContent {
   names(): ServiceName[];
   callsOf(service: ServiceName): ContentCall[];
   /** Answers the oldest unanswered call of the service; fails the test when there is none. */
-  reply(service: ServiceName, answer: unknown): void;
+  reply(service: ServiceName, answer: unknown, falha?: Falha): void;
   /** Services that answer at once when called, with the value given (absent = failure). */
   auto: Partial<Record<ServiceName, unknown>>;
 }
@@ -64,18 +64,19 @@ export function createFakeContent(auto: Partial<Record<ServiceName, unknown>> = 
     auto: { ...auto },
     names: () => calls.map((call) => call.service),
     callsOf: (service) => calls.filter((call) => call.service === service),
-    reply(service, answer) {
+    reply(service, answer, falha) {
       const call = calls.find((c) => c.service === service && !c.answered);
       if (!call) throw new Error(`No unanswered call of ${service}`);
       call.answered = true;
-      call.done(answer);
+      if (falha === undefined) call.done(answer);
+      else call.done(answer, falha);
     },
     services: {} as ContentServices,
   };
   const services: Record<string, (...args: unknown[]) => void> = {};
   for (const service of SERVICE_NAMES) {
     services[service] = (...args: unknown[]) => {
-      const done = args[args.length - 1] as (answer: unknown) => void;
+      const done = args[args.length - 1] as (answer: unknown, falha?: Falha) => void;
       const call: ContentCall = { service, args: args.slice(0, -1), done, answered: false };
       calls.push(call);
       if (Object.hasOwn(fake.auto, service)) {
@@ -144,8 +145,10 @@ export const TEST_SETTINGS: Settings = {
   mapsHost: 'https://maps.test',
   videoHost: 'https://video.test',
   partnerHost: 'https://partner.test',
+  checkoutHosts: '',
   requestTimeoutMs: 20000,
   promotionsTimeoutMs: 10000,
+  maxBodyBytes: 5_000_000,
 };
 
 export { createAppState };

@@ -3,6 +3,7 @@ import {
   CadastroController,
   dataNascTexto,
   emailBemFormado,
+  MSG_INCERTO,
 } from '../../src/screens/home/cadastro';
 import type { FormCadastro } from '../../src/servicos/records';
 import type { FakeAnswers } from '../fakes/fake-platform';
@@ -96,11 +97,14 @@ describe('CadastroController at entry', () => {
   });
 
   it('a failed cinema call turns the overlay off, offers no cinema, and the form still goes', () => {
-    const { app, content, state, opcoesCinema, submitForm, sent } = open();
-    content.reply('getMovies', undefined);
+    const { app, content, state, opcoesCinema, submitForm, sent, falhaCinemas } = open();
+    content.reply('getMovies', undefined, 'inutilizavel');
     expect(app.loader).toBe(false);
     expect(state.cinemas).toBeUndefined();
     expect(opcoesCinema.value).toEqual([]);
+    expect(falhaCinemas.value).toBe(
+      'Não foi possível carregar a lista de cinemas. Toque aqui para tentar de novo.',
+    );
     Object.assign(state.form, { nome: 'Ana', email: 'ana@exemplo.com', senha: 'x' });
     submitForm();
     expect(sent()).toHaveLength(1);
@@ -293,6 +297,49 @@ describe('CadastroController submitForm', () => {
     expect(state.form).toEqual(before);
     submitForm();
     expect(sent()).toHaveLength(2);
+  });
+
+  it('a failed cinema call is tried again on a tap, the form as typed', () => {
+    const { content, state, opcoesCinema, falhaCinemas, recarregaCinemas } = open();
+    content.reply('getMovies', undefined, 'erro');
+    state.form.nome = 'Ana';
+    recarregaCinemas();
+    expect(falhaCinemas.value).toBeUndefined();
+    content.reply('getMovies', [{ cod: 7, nome: 'Cine Centro' }, { nome: 'sem código' }]);
+    expect(opcoesCinema.value).toEqual([{ valor: '7', rotulo: 'Cine Centro' }]);
+    expect(state.form.nome).toBe('Ana');
+  });
+
+  it.each([
+    ['a time-out or a connection closed after the form left', 'wifi', 'incerto'],
+    ['no connection at all', 'none', 'erro'],
+  ] as const)('with no reply after %s, says %s', async (_case, connectionType, said) => {
+    const screen = open({ connectionType });
+    screen.content.reply('getMovies', []);
+    Object.assign(screen.state.form, { nome: 'Ana', email: 'ana@exemplo.com', senha: 'x' });
+    const before = { ...screen.state.form };
+    screen.submitForm();
+    screen.content.reply('setUsuario', undefined, 'sem-resposta');
+    await vi.waitFor(() => expect(screen.alerts()).toHaveLength(1));
+    expect(screen.alerts()).toEqual([said === 'incerto' ? MSG_INCERTO : ERRO]);
+    expect(screen.state.avisoEnvio).toBe(said === 'incerto' ? MSG_INCERTO : undefined);
+    expect(screen.state.form).toEqual(before);
+    expect(screen.app.loader).toBe(false);
+    // Told once, the user may send again on purpose: the notice goes with the new send.
+    screen.submitForm();
+    expect(screen.sent()).toHaveLength(2);
+    expect(screen.state.avisoEnvio).toBeUndefined();
+  });
+
+  it('never sends twice while the outcome of a send is still being worked out', async () => {
+    const screen = open({ connectionType: 'wifi' });
+    screen.content.reply('getMovies', []);
+    Object.assign(screen.state.form, { nome: 'Ana', email: 'ana@exemplo.com', senha: 'x' });
+    screen.submitForm();
+    screen.content.reply('setUsuario', undefined, 'sem-resposta');
+    screen.submitForm();
+    expect(screen.sent()).toHaveLength(1);
+    await vi.waitFor(() => expect(screen.alerts()).toEqual([MSG_INCERTO]));
   });
 
   it('ignores a second confirm while the registration is outstanding', () => {

@@ -241,6 +241,8 @@ const FORM_BODY = [
 
 interface Row {
   name: string;
+  /** A usable answer of the service's kind. */
+  payload: unknown;
   invoke: Invoke;
   method: 'GET' | 'POST';
   /** Path and query as the server receives them (random fraction 0.25 gives nocache 2500000). */
@@ -251,40 +253,48 @@ interface Row {
 }
 
 const N = 'nocache=2500000';
+const FILMS = [{ codfilme: 1, titulo: 'ção' }];
+const FILM = { codfilme: 77, nomeFilme: 'ção', horarioTodos: [] };
 
 const rows: Row[] = [
   {
     name: 'getJsonFilmesEmCartaz',
+    payload: FILMS,
     invoke: (s, d) => s.getJsonFilmesEmCartaz(d),
     method: 'GET',
     url: `/listas/cartaz?${N}`,
   },
   {
     name: 'getJsonfilmesEstreias',
+    payload: FILMS,
     invoke: (s, d) => s.getJsonfilmesEstreias(d),
     method: 'GET',
     url: `/api/estreias/?${N}`,
   },
   {
     name: 'getJsonfilmestresD',
+    payload: FILMS,
     invoke: (s, d) => s.getJsonfilmestresD(d),
     method: 'GET',
     url: `/api/filmes3D/?${N}`,
   },
   {
     name: 'getJsonfilmesproxestreias',
+    payload: FILMS,
     invoke: (s, d) => s.getJsonfilmesproxestreias(d),
     method: 'GET',
     url: `/api/proxEstreias/?${N}`,
   },
   {
     name: 'getJsonFilmeByCod',
+    payload: FILM,
     invoke: (s, d) => s.getJsonFilmeByCod(77, d),
     method: 'GET',
     url: '/api/destaque/77',
   },
   {
     name: 'getJsonDetalhesHome',
+    payload: FILM,
     invoke: (s, d) => s.getJsonDetalhesHome(77, d),
     method: 'GET',
     url: `/api/destaque/77?${N}`,
@@ -292,18 +302,21 @@ const rows: Row[] = [
   },
   {
     name: 'getJsonWallPapers',
+    payload: [{ imgUrl: 'http://x/ção.jpg' }],
     invoke: (s, d) => s.getJsonWallPapers('12 A', d),
     method: 'GET',
     url: '/fotos/12%20A/lista?cod=12%20A',
   },
   {
     name: 'getJsonFilmeEmDestaque',
+    payload: { imgUrl: 'ção.jpg', codFilme: 7 },
     invoke: (s, d) => s.getJsonFilmeEmDestaque(d),
     method: 'GET',
     url: '/api/destaque/banner/',
   },
   {
     name: 'getJsonlistacinemas',
+    payload: [{ cod: 1, nome: 'Vesmira Lagoa Park', cidade: 'ção' }],
     invoke: (s, d) => s.getJsonlistacinemas(d),
     method: 'GET',
     url: CINEMA_LIST,
@@ -311,18 +324,21 @@ const rows: Row[] = [
   },
   {
     name: 'getJsonfilmesEmCartazCinema',
+    payload: [{ codfilme: 3, titulo: 'ção', horarioTodos: [] }],
     invoke: (s, d) => s.getJsonfilmesEmCartazCinema(5, d),
     method: 'GET',
     url: '/api/cinema/filmes/5',
   },
   {
     name: 'getJsonlistaprecos',
+    payload: [{ domingo: '<b>R$ 20</b>', segunda: 'ção' }],
     invoke: (s, d) => s.getJsonlistaprecos('São 5', d),
     method: 'GET',
     url: '/precos/S%C3%A3o%205/%5Btabela%5D.json',
   },
   {
     name: 'getJsonPromocoes',
+    payload: [{ titulo: 'ção', imgUrl: 'http://x/p.jpg', destaque: '1' }],
     invoke: (s, d) => s.getJsonPromocoes(d),
     method: 'GET',
     url: `/anuncios?tipo=home?${N}`,
@@ -330,24 +346,28 @@ const rows: Row[] = [
   },
   {
     name: 'getJsonprodutos',
+    payload: [{ titulo: 'Pipoca', descricao: 'ção' }],
     invoke: (s, d) => s.getJsonprodutos(d),
     method: 'GET',
     url: `/produtos/lista?${N}`,
   },
   {
     name: 'getJsonsobre',
+    payload: [{ sobre: '<p>ção</p>' }],
     invoke: (s, d) => s.getJsonsobre(d),
     method: 'GET',
     url: `/sobre/json?${N}`,
   },
   {
     name: 'getMovies',
+    payload: [{ cod: 2, nome: 'ção' }],
     invoke: (s, d) => s.getMovies(d),
     method: 'GET',
     url: `/api/cinema/?${N}`,
   },
   {
     name: 'setUsuario',
+    payload: { status: 'ok' },
     invoke: (s, d) => s.setUsuario(form, d),
     method: 'POST',
     url: '/api/usuarios/',
@@ -355,6 +375,7 @@ const rows: Row[] = [
   },
   {
     name: 'setToken',
+    payload: { status: 'ok' },
     invoke: (s, d) => s.setToken(token, d),
     method: 'POST',
     url: '/api/tokens/',
@@ -373,7 +394,7 @@ function row(name: string): Row {
 const answerNothing = rows.filter((r) => !['getJsonPromocoes', 'setToken'].includes(r.name));
 describe('each service on success', () => {
   it.each(rows)('$name sends $method $url and answers the body', async (r) => {
-    const payload = [{ servico: r.name, acentos: 'ção' }];
+    const payload = r.payload;
     server.every = json(200, payload);
     const { services, store, popup } = makeClient();
 
@@ -462,6 +483,90 @@ describe('each service on failure', () => {
     const { services } = makeClient();
     const { answered } = ask(services, row('getJsonFilmesEmCartaz').invoke);
     expect(await answered).toBeUndefined();
+  });
+});
+
+describe('each service with an answer it cannot use', () => {
+  const unusable: [string, Route][] = [
+    ['an object of another shape', json(200, { inesperado: [1, 2, 3] })],
+    [
+      'malformed JSON',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('[{"titulo": "Sem fim"');
+      },
+    ],
+    ['an empty body', text(200, '')],
+    ['a list of nulls', json(200, [null, null])],
+    ['records of nulls', json(200, [{ codfilme: null, titulo: null, nome: null, cod: null }])],
+    ['a text', text(200, 'Manutenção')],
+  ];
+  // A POST's reply only needs to be a record; the other shapes are refused alike.
+  const checked = rows.filter((r) => r.method === 'GET');
+
+  describe.each(unusable)('with %s', (_case, route) => {
+    it.each(checked)('$name answers it as a failure, kept nowhere, with no popup', async (r) => {
+      server.every = route;
+      const { services, popup, store, log } = makeClient();
+      const calls: unknown[][] = [];
+      let done!: () => void;
+      const answered = new Promise<void>((resolve) => (done = resolve));
+      r.invoke(services, (...args: unknown[]) => {
+        calls.push(args);
+        done();
+      });
+      await answered;
+      await flush();
+      expect(calls).toEqual([[undefined, 'inutilizavel']]);
+      expect([...store.data.keys()]).toEqual(['urls-cinema']);
+      expect(popup).not.toHaveBeenCalled();
+      expect(unableToGetJson(log)).toBe(true);
+    });
+  });
+
+  it.each([
+    [
+      'a film detail whose programme is null',
+      'getJsonFilmeByCod',
+      { codfilme: 1, nomeFilme: 'A', horarioTodos: null },
+    ],
+    ['a film detail with no name or code', 'getJsonFilmeByCod', { horarioTodos: [] }],
+    ['prices whose days are null', 'getJsonlistaprecos', [{ domingo: null, segunda: null }]],
+    ['an about text that is a number', 'getJsonsobre', [{ sobre: 7 }]],
+    ['products without titles', 'getJsonprodutos', [{ descricao: 'x' }]],
+    ['cinema choices without codes', 'getMovies', [{ nome: 'A' }]],
+  ])('refuses %s', async (_case, name, body) => {
+    server.every = json(200, body);
+    const { services } = makeClient();
+    expect(await ask(services, row(name).invoke).answered).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty list', 'getJsonprodutos', []],
+    ['a film without a programme', 'getJsonFilmeByCod', { codfilme: 1, nomeFilme: 'A' }],
+    ['a list with one bad record among good ones', 'getMovies', [null, { cod: 1, nome: 'A' }]],
+  ])('answers %s, a real answer', async (_case, name, body) => {
+    server.every = json(200, body);
+    const { services } = makeClient();
+    expect(await ask(services, row(name).invoke).answered).toEqual(body);
+  });
+
+  it('says how a request failed', async () => {
+    const seen: unknown[] = [];
+    const { services } = makeClient();
+    for (const route of [json(503, {}), closeSocket]) {
+      server.every = route;
+      await new Promise<void>((resolve) =>
+        services.getJsonprodutos((answer, falha) => {
+          seen.push([answer, falha]);
+          resolve();
+        }),
+      );
+    }
+    expect(seen).toEqual([
+      [undefined, 'erro'],
+      [undefined, 'sem-resposta'],
+    ]);
   });
 });
 
@@ -633,16 +738,35 @@ describe('cinema list fallback', () => {
     expect(await ask(services, cinemas).answered).toEqual(lista);
   });
 
+  it.each([
+    ['malformed JSON', text(200, '[{"cod": 1, "nome"')],
+    ['an object', json(200, { inesperado: [1, 2] })],
+    ['an empty 200', text(200, '')],
+    ['cinemas of nulls', json(200, [{ cod: null, nome: null }])],
+  ])('keeps the good list through %s, which it answers as a failure', async (_case, bad) => {
+    const lista = [{ cod: 1, nome: 'Vesmira Costa Azul' }];
+    const { services, store } = makeClient();
+    server.every = json(200, lista);
+    expect(await ask(services, cinemas).answered).toEqual(lista);
+
+    // The bad answer is no list: it falls back to the kept one and is not kept itself.
+    server.every = bad;
+    expect(await ask(services, cinemas).answered).toEqual(lista);
+    expect(store.get('cinema-lista')).toBe(JSON.stringify(lista));
+    server.every = closeSocket;
+    expect(await ask(services, cinemas).answered).toEqual(lista);
+  });
+
   it('reads the fallback before the request is sent', async () => {
     const { services, store } = makeClient();
-    store.set('cinema-lista', JSON.stringify([{ cod: 'antes' }]));
+    store.set('cinema-lista', JSON.stringify([{ cod: 'antes', nome: 'Antes' }]));
     server.every = server.hang;
     const arrived = server.arrival();
     const { answered } = ask(services, cinemas);
     await arrived;
-    store.set('cinema-lista', JSON.stringify([{ cod: 'durante' }]));
+    store.set('cinema-lista', JSON.stringify([{ cod: 'durante', nome: 'Durante' }]));
     server.release(json(500, {}));
-    expect(await answered).toEqual([{ cod: 'antes' }]);
+    expect(await answered).toEqual([{ cod: 'antes', nome: 'Antes' }]);
   });
 
   it('treats an undecodable stored list as none', async () => {
@@ -665,7 +789,7 @@ describe('directory lookup', () => {
     expect(server.seen).toEqual([]);
   });
 
-  it('downloads the whole directory for each lookup when none is stored, storing nothing', async () => {
+  it('shares one download among the lookups made while none is stored, storing nothing', async () => {
     server.routes.set(DIRECTORY_FILE, text(200, JSON.stringify(directoryFor('http://outro'))));
     const { services, store } = makeClient({ stored: null });
     const first = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
@@ -673,8 +797,22 @@ describe('directory lookup', () => {
     expect(first.answers).toEqual([]);
     expect(await first.answered).toBe('http://outro/sobre/json');
     expect(await second.answered).toBe('http://outro/produtos/lista');
-    expect(server.paths()).toEqual([DIRECTORY_FILE, DIRECTORY_FILE]);
+    expect(server.paths()).toEqual([DIRECTORY_FILE]);
     expect(store.get('urls-cinema')).toBeNull();
+    // Once that download is over, a lookup with nothing stored downloads again.
+    const later = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
+    expect(await later.answered).toBe('http://outro/sobre/json');
+    expect(server.paths()).toEqual([DIRECTORY_FILE, DIRECTORY_FILE]);
+  });
+
+  it("downloads the directory once when start-up's download and a first lookup meet", async () => {
+    server.routes.set(DIRECTORY_FILE, text(200, JSON.stringify(directoryFor('http://outro'))));
+    const { services } = makeClient({ stored: null });
+    const whole = ask(services, (s, d) => s.getListaAllUrls(d));
+    const lookup = ask(services, (s, d) => s.getListaUrls('sobreJson', d));
+    expect(await whole.answered).toEqual(directoryFor('http://outro'));
+    expect(await lookup.answered).toBe('http://outro/sobre/json');
+    expect(server.paths()).toEqual([DIRECTORY_FILE]);
   });
 
   it.each([
@@ -767,18 +905,18 @@ describe('a key missing from the directory', () => {
     'getJsonfilmesproxestreias',
     'getJsonlistacinemas',
   ])('%s still sends its fixed request', async (name) => {
-    server.every = json(200, [{ ok: true }]);
+    server.every = json(200, row(name).payload);
     const { services } = makeClient({ stored });
-    expect(await ask(services, row(name).invoke).answered).toEqual([{ ok: true }]);
+    expect(await ask(services, row(name).invoke).answered).toEqual(row(name).payload);
     expect(server.paths()).toEqual([row(name).url]);
   });
 
   it('a service that ignores the value still asks when the directory download fails', async () => {
     server.routes.set(DIRECTORY_FILE, json(500, {}));
-    server.routes.set('/api/estreias/', json(200, [{ titulo: 'Estreia' }]));
+    server.routes.set('/api/estreias/', json(200, [{ codfilme: 4, titulo: 'Estreia' }]));
     const { services } = makeClient({ stored: null });
     expect(await ask(services, row('getJsonfilmesEstreias').invoke).answered).toEqual([
-      { titulo: 'Estreia' },
+      { codfilme: 4, titulo: 'Estreia' },
     ]);
     expect(server.paths()).toEqual([DIRECTORY_FILE, `/api/estreias/?${N}`]);
   });

@@ -50,17 +50,33 @@ describe('page policy', () => {
   });
 
   it.each([
-    [undefined, ['https://www.veloxtickets.com', 'https://*.www.veloxtickets.com']],
-    ['https://ingressos.example', ['https://ingressos.example', 'https://*.ingressos.example']],
-    ['http://ingressos.example/', ['https://ingressos.example', 'https://*.ingressos.example']],
+    [undefined, undefined, ['https://veloxtickets.com', 'https://*.veloxtickets.com']],
+    ['https://ingressos.example', '', ['https://ingressos.example', 'https://*.ingressos.example']],
+    ['http://www.velox.com.br/', '', ['https://velox.com.br', 'https://*.velox.com.br']],
     [
-      'https://ingressos.example:8443',
+      'https://loja.ingressos.example:8443',
+      '',
       ['https://ingressos.example:8443', 'https://*.ingressos.example:8443'],
     ],
-  ])('frames only the partner host %s and its subdomains, over https', (host, expected) => {
-    const frames = directives(contentSecurityPolicy({ VITE_PARTNER_HOST: host }))['frame-src'];
-    expect(frames).toEqual(expected);
-    expect(frames).not.toContain('http:');
-    expect(frames).not.toContain('https:');
-  });
+    [
+      undefined,
+      'https://checkout.pagamentos.example, acs.banco.example:9443 javascript:alert(1)',
+      [
+        'https://veloxtickets.com',
+        'https://*.veloxtickets.com',
+        'https://checkout.pagamentos.example',
+        'https://acs.banco.example:9443',
+      ],
+    ],
+  ])(
+    'frames the partner %s, its registrable domain and subdomains, and checkout hosts %j, over https',
+    (host, checkout, expected) => {
+      const frames = directives(
+        contentSecurityPolicy({ VITE_PARTNER_HOST: host, VITE_CHECKOUT_HOSTS: checkout }),
+      )['frame-src'];
+      expect(frames).toEqual(expected);
+      expect(frames).not.toContain('http:');
+      expect(frames).not.toContain('https:');
+    },
+  );
 });

@@ -946,6 +946,43 @@ describe('faults', () => {
     expect(await answer.text()).toBe(sent);
   });
 
+  it('answer an empty body, 200, declared JSON', async () => {
+    await setFault({ path: '/estreias/', mode: 'empty' }, server.url);
+    const answer = await get('/estreias/?nocache=1');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await answer.text()).toBe('');
+  });
+
+  it.each([
+    ['a list', '/estreias/'],
+    ['a record', '/destaque/banner/'],
+  ])('answer %s of its own records with every field null', async (_case, path) => {
+    const real: unknown = await (await get(path)).json();
+    await setFault({ path, mode: 'nulls' }, server.url);
+    const nulled: unknown = await (await get(`${path}?nocache=1`)).json();
+    const keysOf = (value: unknown) =>
+      (Array.isArray(value) ? value : [value]).map((element) => Object.keys(element as object));
+    expect(keysOf(nulled)).toEqual(keysOf(real));
+    const values = (Array.isArray(nulled) ? nulled : [nulled]).flatMap((element) =>
+      Object.values(element as object),
+    );
+    expect(new Set(values)).toEqual(new Set([null]));
+  });
+
+  it.each([
+    ['a list, its elements repeated', '/estreias/', true],
+    ['a record, with copies of itself', '/destaque/banner/', false],
+  ])('answer %s, huge, as JSON that parses', async (_case, path, isList) => {
+    await setFault({ path, mode: 'huge', sizeBytes: 300_000 }, server.url);
+    const answer = await get(`${path}?nocache=1`);
+    const body = await answer.text();
+    expect(body.length).toBeGreaterThanOrEqual(300_000);
+    expect(body.length).toBeLessThan(400_000);
+    const value: unknown = JSON.parse(body);
+    expect(Array.isArray(value)).toBe(isList);
+  });
+
   it('end a hung request when the server closes', async () => {
     const own = await startDemoServer({ port: 0 });
     await setFault({ path: '/estreias/', mode: 'hang' }, own.url);

@@ -42,19 +42,38 @@ describe('HomeController', () => {
   });
 
   it.each([
-    ['an empty list', [], false],
-    ['no answer', undefined, false],
-    ['a JSON null', null, false],
-    ['an empty error text', '', false],
-    ['an error text', 'Serviço indisponível', true],
-    ['an error object', { erro: 'x' }, true],
-    ['a list with nothing highlighted', [promo('0')], true],
-  ])('after %s the section shown is %s', (_name, answer, shown) => {
+    ['an empty list', [], undefined, false, false],
+    ['no connection', undefined, 'sem-resposta', false, false],
+    ['a list with nothing highlighted', [promo('0')], undefined, true, false],
+    ['an empty error text', '', 'erro', true, true],
+    ['an error text', 'Serviço indisponível', 'erro', true, true],
+    ['an error object', { erro: 'x' }, 'erro', true, true],
+    ['an answer of the wrong shape', undefined, 'inutilizavel', true, true],
+    ['an answer past the size bound', undefined, 'grande-demais', true, true],
+  ] as const)(
+    'after %s the section shown is %s, the failure said: %s',
+    (_name, answer, falha, shown, failed) => {
+      const { controller, content } = openHome();
+      expect(controller.state.exibeListaImgPromo).toBe(true);
+      content.reply('getJsonPromocoes', answer, falha);
+      expect(controller.state.exibeListaImgPromo).toBe(shown);
+      expect(controller.falhaPromocoes.value).toBe(
+        failed
+          ? 'Não foi possível carregar as promoções. Toque aqui para tentar de novo.'
+          : undefined,
+      );
+      expect(controller.destaques.value).toEqual([]);
+    },
+  );
+
+  it('tries the promotions again on a tap of the failure, and shows them', () => {
     const { controller, content } = openHome();
+    content.reply('getJsonPromocoes', 'Erro', 'erro');
+    controller.recarregaPromocoes();
+    expect(controller.falhaPromocoes.value).toBeUndefined();
     expect(controller.state.exibeListaImgPromo).toBe(true);
-    content.reply('getJsonPromocoes', answer);
-    expect(controller.state.exibeListaImgPromo).toBe(shown);
-    expect(controller.destaques.value).toEqual([]);
+    content.reply('getJsonPromocoes', [promo('1', 'a')]);
+    expect(controller.destaques.value.map((p) => p.titulo)).toEqual(['a']);
   });
 
   it('builds the banner address as plain text and hides the overlay whatever the answer', () => {

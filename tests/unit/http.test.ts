@@ -46,12 +46,31 @@ describe('createHttp', () => {
     req.on('end', () => {
       lastBody = Buffer.concat(chunks).toString('utf8');
       lastType = req.headers['content-type'];
-      const path = req.url ?? '/';
+      const path = (req.url ?? '/').split('?')[0] ?? '/';
       if (path === '/close') {
         req.socket.destroy();
         return;
       }
       if (path === '/hang') return;
+      if (path.startsWith('/big/')) {
+        // A body of the given size, streamed in parts without a declared length.
+        let left = Number(path.slice(5));
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('[');
+        left -= 2;
+        const part = '0,'.repeat(32 * 1024);
+        while (left > part.length + 1) {
+          res.write(part);
+          left -= part.length;
+        }
+        res.end(`${'0,'.repeat(Math.max(0, Math.floor((left - 1) / 2)))}0]`.slice(-(left + 1)));
+        return;
+      }
+      if (path.startsWith('/declared/')) {
+        res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': path.slice(10) });
+        res.write('x');
+        return; // the rest never comes: a refused length must not be waited for
+      }
       const status = Number(path.slice(1));
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ status }));
@@ -97,7 +116,7 @@ describe('createHttp', () => {
   });
 
   it('answers no-response after the default time-out when the request has none', async () => {
-    const stalled = createHttp(undefined, 50);
+    const stalled = createHttp(undefined, { timeoutMs: 50 });
     expect(await stalled({ method: 'GET', url: `${origin}/hang` })).toEqual({
       kind: 'no-response',
     });
@@ -116,9 +135,53 @@ describe('createHttp', () => {
         } as Response),
     ],
   ])('ends past the time-out with %s', async (_case, fetchFn) => {
-    const deaf = createHttp(fetchFn, 20);
+    const deaf = createHttp(fetchFn, { timeoutMs: 20 });
     expect(await deaf({ method: 'POST', url: `${origin}/200`, form: { a: 1 } })).toEqual({
       kind: 'no-response',
+    });
+  });
+
+  describe('bounded answers', () => {
+    const logged: unknown[][] = [];
+    const bounded = createHttp(undefined, {
+      maxBodyBytes: 100_000,
+      timeoutMs: 2000,
+      log: (...args) => logged.push(args),
+    });
+
+    it('reads an answer as long as the bound', async () => {
+      const outcome = await bounded({ method: 'GET', url: `${origin}/big/100000` });
+      expect(outcome.kind).toBe('ok');
+    });
+
+    it.each([
+      ['a streamed body one part past the bound', '/big/400000'],
+      ['a declared length past the bound, before its body has come', '/declared/100001'],
+    ])('fails %s, logged, without waiting for the rest', async (_case, path) => {
+      logged.length = 0;
+      const started = Date.now();
+      expect(await bounded({ method: 'GET', url: `${origin}${path}?nocache=1` })).toEqual({
+        kind: 'too-large',
+        status: 200,
+      });
+      expect(Date.now() - started).toBeLessThan(1500);
+      expect(logged).toEqual([['Answer too large, not read', `${origin}${path}`, 200]]);
+    });
+
+    it('measures a body without a stream after reading it', async () => {
+      const big = {
+        status: 200,
+        headers: new Headers(),
+        body: null,
+        text: async () => 'é'.repeat(60_000),
+      };
+      const fetchFn = (() => Promise.resolve(big as unknown as Response)) as typeof fetch;
+      const outcome = await createHttp(fetchFn, { maxBodyBytes: 100_000, log: () => undefined })({
+        method: 'GET',
+        url: `${origin}/x`,
+      });
+      // 60 000 characters, 120 000 bytes of UTF-8.
+      expect(outcome.kind).toBe('too-large');
     });
   });
 

@@ -103,6 +103,50 @@ describe('incremental list', () => {
     expect(list.shown.value).toEqual(numbers(60, 1000));
   });
 
+  it('takes a replaced list out a few parts a frame, from its end, while the new one grows', async () => {
+    const { frames, source, list } = setUp(numbers(100), {
+      firstRows: 10,
+      rowsPerFrame: 10,
+      dropPartsPerFrame: 4,
+    });
+    paintAll(frames, () => list.shown.value.length);
+    source.value = numbers(30, 1000);
+    await nextTick();
+    const drawn = () => list.generations.value.map((g) => g.parts.flat().length);
+    expect(drawn()).toEqual([100, 10]);
+    frames.paint();
+    expect(drawn()).toEqual([60, 20]);
+    // The parts left are the replaced list's first ones, as they were drawn.
+    expect(list.generations.value[0]?.parts.flat()).toEqual(numbers(60));
+    frames.paint();
+    expect(drawn()).toEqual([20, 30]);
+    frames.paint();
+    expect(drawn()).toEqual([30]);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('keeps each replaced list out of sight until it is gone, when taps come faster than that', async () => {
+    const { frames, source, list } = setUp(numbers(50), {
+      firstRows: 10,
+      rowsPerFrame: 10,
+      dropPartsPerFrame: 2,
+    });
+    paintAll(frames, () => list.shown.value.length);
+    source.value = numbers(40, 1000);
+    await nextTick();
+    frames.paint();
+    source.value = numbers(40, 2000);
+    await nextTick();
+    const ids = () => list.generations.value.map((g) => g.id);
+    // The first list still going, then the second one replaced, then the one on show.
+    expect(list.generations.value.map((g) => g.parts.flat().length)).toEqual([30, 20, 10]);
+    expect(new Set(ids()).size).toBe(3);
+    expect(ids().at(-1)).toBe(list.currentId.value);
+    paintAll(frames, () => list.shown.value.length);
+    expect(list.generations.value).toHaveLength(1);
+    expect(list.shown.value).toEqual(numbers(40, 2000));
+  });
+
   it('replaces a list drawn in one step in place, with nothing left to grow', async () => {
     const { frames, source, list } = setUp(numbers(8), { firstRows: 10, rowsPerFrame: 25 });
     const id = list.currentId.value;

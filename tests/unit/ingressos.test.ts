@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../src/platform/platform';
 import { IngressoController } from '../../src/screens/cinemas/ingresso';
+import { dominioRegistravel, paginaPermitida } from '../../src/screens/cinemas/ticket-frame-hosts';
 import { IngressosController, linhasIngressos } from '../../src/screens/cinemas/ingressos';
 import type { Cinema } from '../../src/servicos/records';
 import { createTestScreen } from '../fakes/screen-context';
@@ -129,7 +130,7 @@ describe('link rule', () => {
       'https://bilheteria.example.com/?via=velox',
       'https://www.veloxtickets.com.example.com/compra',
       'https://www.veloxtickets.com@example.com/compra',
-      'https://falsowww.veloxtickets.com/compra',
+      'https://falsoveloxtickets.com/compra',
       'https://www.veloxtickets.com:8443/compra',
       'http://www.veloxtickets.com/compra',
     ].flatMap((link): [string, PlatformName, string, unknown[][], string, unknown[][]][] =>
@@ -204,18 +205,50 @@ describe('in-app ticket page', () => {
     ['a data: address', { [KEY_LINK_INGRESSO]: 'data:text/html,<b>x</b>' }],
     ['a JSON-quoted link', { [KEY_LINK_INGRESSO]: JSON.stringify(PARTNER) }],
     ['a relative address', { [KEY_LINK_INGRESSO]: '/compra' }],
-  ])('%s leaves the frame empty', (_case, stored) => {
+  ])('%s shows no frame and says the page could not be had', (_case, stored) => {
     const page = createTestScreen({ stored, settings });
-    expect(IngressoController(page.ctx).state.src).toBeUndefined();
+    const { state } = IngressoController(page.ctx);
+    expect(state.src).toBeUndefined();
+    expect(state.falha).toBe(
+      'Não foi possível carregar a página de compra. Volte à lista de cinemas e escolha de novo.',
+    );
   });
 
   it.each([
     ['a plain-http partner page', 'http://www.veloxtickets.com/compra'],
     ['another host holding the word', 'https://parceiro.example/velox'],
-    ['a host that only ends like the partner', 'https://falsowww.veloxtickets.com/compra'],
+    ['a host that only ends like the partner', 'https://falsoveloxtickets.com/compra'],
   ])('%s is not framed', (_case, link) => {
     const page = createTestScreen({ stored: { [KEY_LINK_INGRESSO]: link }, settings });
     expect(IngressoController(page.ctx).state.src).toBeUndefined();
+  });
+
+  it.each([
+    ['a sibling host of the partner', 'https://checkout.veloxtickets.com/pagar', '', true],
+    ['the partner domain itself', 'https://veloxtickets.com/', '', true],
+    ['a listed checkout host', 'https://acs.banco.example/3ds', 'acs.banco.example', true],
+    [
+      'a listed checkout host over http',
+      'http://acs.banco.example/3ds',
+      'acs.banco.example',
+      false,
+    ],
+    ['a listed host on another port', 'https://acs.banco.example:444/', 'acs.banco.example', false],
+    ['a subdomain of a listed host', 'https://x.acs.banco.example/', 'acs.banco.example', false],
+    ['a host that is not listed', 'https://outro.example/', 'acs.banco.example', false],
+  ])('the frame rule allows %s: %s', (_case, link, checkout, allowed) => {
+    expect(paginaPermitida(link, 'https://www.veloxtickets.com', checkout)).toBe(allowed);
+  });
+
+  it.each([
+    ['www.veloxtickets.com', 'veloxtickets.com'],
+    ['ingressos.velox.com.br', 'velox.com.br'],
+    ['velox.com.br', 'velox.com.br'],
+    ['loja.exemplo.io', 'exemplo.io'],
+    ['127.0.0.1', '127.0.0.1'],
+    ['localhost', 'localhost'],
+  ])('the registrable domain of %s is %s', (host, domain) => {
+    expect(dominioRegistravel(host)).toBe(domain);
   });
 
   it('frames a page on a subdomain of the partner host', () => {

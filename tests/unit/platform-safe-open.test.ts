@@ -90,18 +90,24 @@ describe('phone numbers for the dialer', () => {
     ['(11) 3456-7890', '(11) 3456-7890'],
     ['+55 11 3456-7890', '+55 11 3456-7890'],
     ['0800.123.4567', '08001234567'],
-    ['11 3456-7890 ramal 21', '11 3456-7890  21'],
-    ['1234;ext=9#*', '12349'],
+    ['11 3456-7890 ramal 21', '11 3456-7890'],
+    ['1234;ext=9#*', '1234'],
+    ['+55 11 3456-7890;ext=21', '+55 11 3456-7890'],
+    ['(11) 3456-7890 / (11) 2222-3333', '(11) 3456-7890'],
+    ['(11) 3456-7890, (11) 2222-3333', '(11) 3456-7890'],
+    ['3456-7890 ou 2222-3333', '3456-7890'],
+    ['Tel.: (11) 3456-7890', '(11) 3456-7890'],
     ['tel:1234', '1234'],
     ['<b>3456</b>', '3456'],
     ['', ''],
-  ])('%j is cleaned to %j', (raw, cleaned) => {
+  ])('%j is cleaned to one number, %j', (raw, cleaned) => {
     expect(cleanPhoneNumber(raw)).toBe(cleaned);
   });
 
   it.each([
     ['+55 (11) 3456-7890', 'tel:+55(11)3456-7890'],
-    ['1234?x=1', 'tel:12341'],
+    ['1234?x=1', 'tel:1234'],
+    ['(11) 3456-7890;ext=21', 'tel:(11)3456-7890'],
   ])('%j dials %j', (raw, address) => {
     expect(telAddress(raw)).toBe(address);
   });
@@ -109,7 +115,7 @@ describe('phone numbers for the dialer', () => {
   it('hands the cleaned number to the dialer', async () => {
     const { inner, platform } = wrapped();
     await expect(platform.callNumber('(11) 3456-7890; javascript:x')).resolves.toBe(true);
-    expect(inner.callsOf('callNumber')).toEqual([['(11) 3456-7890 ']]);
+    expect(inner.callsOf('callNumber')).toEqual([['(11) 3456-7890']]);
   });
 
   it.each(['', 'sem telefone', '( ) -', '   '])(

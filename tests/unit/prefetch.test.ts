@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   afterPaintWhenIdle,
+  afterPictures,
   afterStart,
   prefetchScreens,
   type IdleWindow,
@@ -146,4 +147,66 @@ describe('after paint, when idle', () => {
       expect(page.calls).toEqual(calls);
     },
   );
+});
+
+describe("after the first screen's pictures", () => {
+  function picture(complete = false) {
+    const listeners: Record<string, (() => void)[]> = {};
+    return {
+      complete,
+      addEventListener(type: 'load' | 'error', listener: () => void) {
+        (listeners[type] ??= []).push(listener);
+      },
+      fire(type: 'load' | 'error') {
+        for (const listener of listeners[type] ?? []) listener();
+      },
+    };
+  }
+
+  it('waits for every picture still on its way, loaded or failed, and runs once', () => {
+    const banner = picture();
+    const poster = picture();
+    let ran = 0;
+    afterPictures(
+      [banner, picture(true), poster],
+      () => (ran += 1),
+      () => undefined,
+    );
+    expect(ran).toBe(0);
+    banner.fire('load');
+    expect(ran).toBe(0);
+    poster.fire('error');
+    expect(ran).toBe(1);
+    banner.fire('error');
+    expect(ran).toBe(1);
+  });
+
+  it.each([
+    ['no picture', []],
+    ['pictures already there', [picture(true), picture(true)]],
+  ])('runs at once with %s', (_case, pictures) => {
+    let ran = 0;
+    afterPictures(
+      pictures,
+      () => (ran += 1),
+      () => undefined,
+    );
+    expect(ran).toBe(1);
+  });
+
+  it('runs after a while at most when a picture never arrives, and not again after', () => {
+    const stuck = picture();
+    let later: (() => void) | undefined;
+    let ran = 0;
+    afterPictures(
+      [stuck],
+      () => (ran += 1),
+      (work) => (later = work),
+    );
+    expect(ran).toBe(0);
+    later?.();
+    expect(ran).toBe(1);
+    stuck.fire('load');
+    expect(ran).toBe(1);
+  });
 });

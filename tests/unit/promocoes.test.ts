@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { Falha } from '../../src/servicos/content';
 import { describe, expect, it } from 'vitest';
 import {
   prepararDescricao,
@@ -60,17 +61,43 @@ describe('promotions list', () => {
     expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['a', 'b', 'c', 'd']);
   });
 
-  it.each<[string, unknown]>([
-    ['nothing (no connection)', undefined],
-    ['an HTTP error text', 'Internal Server Error'],
-    ['an HTTP error object', { mensagem: 'erro' }],
-    ['null', null],
-    ['a number', 500],
-  ])('an answer of %s shows no promotion', (_case, answer) => {
+  it.each<[string, unknown, Falha | undefined]>([
+    ['nothing (no connection)', undefined, 'sem-resposta'],
+    ['an HTTP error text', 'Internal Server Error', 'erro'],
+    ['an HTTP error object', { mensagem: 'erro' }, 'erro'],
+    ['an empty HTTP error', '', 'erro'],
+    ['an answer of the wrong shape', undefined, 'inutilizavel'],
+    ['an answer past the size bound', undefined, 'grande-demais'],
+    ['null', null, undefined],
+    ['a number', 500, undefined],
+  ])('an answer of %s shows no promotion and says it failed', (_case, answer, falha) => {
     const { content, controller } = openList();
     content.reply('getListaUrls', undefined);
-    content.reply('getJsonPromocoes', answer);
+    content.reply('getJsonPromocoes', answer, falha);
     expect(controller.state.obj).toBeUndefined();
+    expect(controller.falha.value).toBe(
+      'Não foi possível carregar as promoções. Toque aqui para tentar de novo.',
+    );
+  });
+
+  it('a tap on the failure loads again and shows the list', () => {
+    const { content, controller } = openList();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', undefined, 'erro');
+    controller.recarrega();
+    expect(controller.falha.value).toBeUndefined();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', [promocao('a')]);
+    expect(controller.state.obj?.map((p) => p.titulo)).toEqual(['a']);
+    expect(controller.falha.value).toBeUndefined();
+  });
+
+  it('an empty list is no failure', () => {
+    const { content, controller } = openList();
+    content.reply('getListaUrls', undefined);
+    content.reply('getJsonPromocoes', []);
+    expect(controller.state.obj).toEqual([]);
+    expect(controller.falha.value).toBeUndefined();
   });
 
   it('shows an empty list as no promotion and skips entries that are not records', () => {
@@ -139,14 +166,49 @@ describe('promotions list', () => {
 describe('line breaks in a description', () => {
   it.each([
     ['two words joined by a slash', 'a/b', 'a<br>b'],
+    ['the chain’s days, one a line', 'Terça/Quarta/Quinta', 'Terça<br>Quarta<br>Quinta'],
     ['a date', '01/02/2026', '01<br>02<br>2026'],
     ['two slashes in a row', 'a//b', 'a<br><br>b'],
-    ['a closing tag', '<b>x</b>', '<b>x<<br>b>'],
-    ['an address', 'https://v.example/a', 'https:<br><br>v.example<br>a'],
+    ['a closing tag', '<b>x</b>', '<b>x</b>'],
+    [
+      'a slash after a closing tag',
+      '2D./<strong>Exceto</strong> e',
+      '2D.<br><strong>Exceto</strong> e',
+    ],
+    ['a struck-out price', '<s>R$ 30</s>/R$ 15', '<s>R$ 30</s><br>R$ 15'],
+    ['a text inside markup', '<em>Seg/Ter</em>', '<em>Seg<br>Ter</em>'],
+    [
+      'an attribute',
+      '<img src="https://v.example/a.png" alt="a/b">',
+      '<img src="https://v.example/a.png" alt="a/b">',
+    ],
+    [
+      'a link, its address and its text',
+      'Em <a href="https://v.example/f">v.example/f</a>/já',
+      'Em <a href="https://v.example/f">v.example/f</a><br>já',
+    ],
+    ['an address in the text', 'https://v.example/a', 'https:<br><br>v.example<br>a'],
     ['no slash', 'Meia entrada', 'Meia entrada'],
     ['an empty text', '', ''],
   ])('%s', (_case, descricao, esperado) => {
     expect(quebrasDeLinha(descricao)).toBe(esperado);
+  });
+
+  it('keeps the demo promotion’s bold to its own words', () => {
+    const root = parsed(
+      'Toda terça-feira, meia nas sessões 2D./<strong>Exceto feriados</strong> e sessões especiais.',
+    );
+    expect(root.querySelector('strong')?.textContent).toBe('Exceto feriados');
+    expect(root.textContent).toBe(
+      'Toda terça-feira, meia nas sessões 2D.Exceto feriados e sessões especiais.',
+    );
+    expect(root.querySelectorAll('br')).toHaveLength(1);
+  });
+
+  it('keeps the text after an element the sanitiser removes', () => {
+    const root = parsed('De 12/08.<script>alert(1)</script>/<img src="x" onerror="alert(1)">Fim');
+    expect(root.textContent).toBe('De 1208.Fim');
+    expect(root.innerHTML).not.toContain('onerror');
   });
 
   it('shows each slash of a date as a line break after sanitising', () => {
@@ -159,11 +221,10 @@ describe('line breaks in a description', () => {
     expect(parsed('a//b').querySelectorAll('br')).toHaveLength(2);
   });
 
-  it('splits a slash inside markup too, before the markup is read', () => {
-    // The closing tag is split, so it closes nothing: the bold runs on over "y".
+  it('leaves a closing tag whole, so the bold ends where it should', () => {
     const root = parsed('<b>x</b>y');
-    expect(root.textContent).toContain('b>');
-    expect(root.querySelector('b')?.textContent).toMatch(/y$/);
+    expect(root.textContent).toBe('xy');
+    expect(root.querySelector('b')?.textContent).toBe('x');
   });
 });
 

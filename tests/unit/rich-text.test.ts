@@ -98,10 +98,12 @@ describe('sanitizeRichText', () => {
     ['a data: picture', 'data:image/png;base64,iVBORw0KGgo='],
     ['a javascript: picture', 'javascript:alert(1)'],
     ['a relative picture', 'img/a.png'],
-  ])('removes the source of %s', (_case, src) => {
-    const img = parse(`<img src="${src}" alt="foto">`).querySelector('img');
-    expect(img?.getAttribute('alt')).toBe('foto');
-    expect(img?.hasAttribute('src')).toBe(false);
+    ['no address at all', undefined],
+  ])('puts the text of %s in its place, no broken picture', (_case, src) => {
+    const at = src === undefined ? '' : ` src="${src}"`;
+    const root = parse(`antes <img${at} alt="foto"> <img${at}>depois`);
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.textContent).toBe('antes foto depois');
   });
 
   it('keeps a web picture', () => {

@@ -38,4 +38,23 @@ describe.each([
   ])('%j gives %d ms', (value, expected) => {
     expect(readSettings({ [variable]: value })[setting]).toBe(expected);
   });
+
+  it.each([
+    [undefined, 16_000_000],
+    ['', 16_000_000],
+    ['250000', 250_000],
+    ['0', 16_000_000],
+    ['-1', 16_000_000],
+    ['1e6', 16_000_000],
+    ['5 MB', 16_000_000],
+  ])('VITE_MAX_ANSWER_BYTES %j reads answers up to %d bytes', (value, expected) => {
+    expect(readSettings({ VITE_MAX_ANSWER_BYTES: value }).maxBodyBytes).toBe(expected);
+  });
+
+  it('lists no further checkout host unless told', () => {
+    expect(readSettings({}).checkoutHosts).toBe('');
+    expect(readSettings({ VITE_CHECKOUT_HOSTS: ' pay.example ' }).checkoutHosts).toBe(
+      'pay.example',
+    );
+  });
 });

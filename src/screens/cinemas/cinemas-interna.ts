@@ -1,9 +1,9 @@
 import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../screen-base/carga';
-import { mensagemFalha } from '../shared/falha';
+import { mensagemFalha, mensagemSemEscolha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
 import type { PositionFix } from '../../platform/platform';
-import { hasCode, isList, isRecord, recordsOf, textOf } from '../../servicos/guards';
+import { cinemaUsavel, hasCode, isList, isRecord, recordsOf, textOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Cinema, FilmeCinema } from '../../servicos/records';
@@ -123,6 +123,7 @@ export interface LinhaFilmeCinema {
 }
 
 export const MENSAGEM_FILMES_CINEMA_FALHOU = mensagemFalha('os filmes deste cinema');
+export const MENSAGEM_CINEMA_ILEGIVEL = mensagemSemEscolha('este cinema', 'à lista de cinemas');
 
 export interface CinemasInternaState {
   /** The handed-over cinema; empty when the hand-off key holds nothing readable. */
@@ -142,7 +143,10 @@ export interface CinemasInternaState {
 /** A cinema's detail (route /cinemas-detalhe): its header, buttons and today's films. Sets no tab flag. */
 export function CinemasInternaController(ctx: ScreenContext) {
   const { app, shell, content, store, platform, settings } = ctx;
-  const cinema: Cinema = readRecordHandoff<Cinema>(store, KEY_DETALHES_CINE) ?? {};
+  const lido = readRecordHandoff<Cinema>(store, KEY_DETALHES_CINE);
+  // A hand-off that is no cinema is said so, never shown as a cinema without a name.
+  const legivel = cinemaUsavel(lido);
+  const cinema: Cinema = legivel && lido !== undefined ? lido : {};
   // Rows are replaced as a whole; no deep proxies over hundreds of films.
   const state: CinemasInternaState = shallowReactive({
     cinema,
@@ -244,7 +248,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
   }
 
   function carregaFilmes(): void {
-    if (!hasCode(cod)) return;
+    if (!legivel || !hasCode(cod)) return;
     carga.pedir<FilmeCinema[]>(
       (done, vale) =>
         content.getJsonfilmesEmCartazCinema(cod, (resposta) =>
@@ -285,6 +289,8 @@ export function CinemasInternaController(ctx: ScreenContext) {
     alternaMeu,
     /** Only a cinema with a code can be marked. */
     podeMarcar: codigo !== undefined,
+    /** The hand-off held no cinema: the screen says only this. */
+    semCinema: legivel ? undefined : MENSAGEM_CINEMA_ILEGIVEL,
     /** The phone's time, for the sessions already started. */
     agora: useRelogio(ctx.now),
   };

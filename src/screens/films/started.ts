@@ -1,4 +1,4 @@
-import { dateText } from './schedule';
+import { dateText, type CinemaDia } from './schedule';
 
 /** One served time of a time line, and whether its session has already started. */
 export interface HorarioExibido {
@@ -32,8 +32,16 @@ export const FIM_DA_MADRUGADA = 6 * 60;
 export function jaComecou(texto: string, data: string, now: Date): boolean {
   if (data !== dateText(now)) return false;
   const minutos = minutosDoHorario(texto);
-  if (minutos === undefined || minutos < FIM_DA_MADRUGADA) return false;
-  return minutos <= now.getHours() * 60 + now.getMinutes();
+  return minutos !== undefined && comecouNoMinuto(minutos, minutoDoDia(now));
+}
+
+function minutoDoDia(now: Date): number {
+  return now.getHours() * 60 + now.getMinutes();
+}
+
+/** Whether a session at `minutos` past midnight has started by `agora` minutes past it. */
+function comecouNoMinuto(minutos: number, agora: number): boolean {
+  return minutos >= FIM_DA_MADRUGADA && minutos <= agora;
 }
 
 /**
@@ -44,4 +52,51 @@ export function horariosDaLinha(linha: string, data: string, now: Date): Horario
   return linha
     .split(SEPARADOR_HORARIOS)
     .map((texto) => ({ texto, iniciado: jaComecou(texto, data, now) }));
+}
+
+const CAMPOS_HORARIO = ['dub2D', 'dub3D', 'leg2D', 'leg3D', 'nac'] as const;
+
+/** Every HH:MM time of a cinema's day, as minutes: read once per built day. */
+const minutosDoDia = new WeakMap<CinemaDia, number[]>();
+
+function minutosDe(dia: CinemaDia): number[] {
+  let minutos = minutosDoDia.get(dia);
+  if (!minutos) {
+    minutos = [];
+    for (const sala of dia.horarioSala) {
+      for (const campo of CAMPOS_HORARIO) {
+        const linha = sala[campo];
+        if (typeof linha !== 'string' || linha === '') continue;
+        for (const texto of linha.split(SEPARADOR_HORARIOS)) {
+          const minuto = minutosDoHorario(texto);
+          if (minuto !== undefined) minutos.push(minuto);
+        }
+      }
+    }
+    minutosDoDia.set(dia, minutos);
+  }
+  return minutos;
+}
+
+/**
+ * How many sessions of these cinemas have started by the clock (as `jaComecou` tells
+ * them): the same number means the same sessions, as a started one stays started all
+ * day. Whatever draws them redraws only when it changes, so the minute leaves every
+ * other cinema untouched.
+ */
+export function sessoesIniciadas(cinemas: readonly CinemaDia[], now: Date | undefined): number {
+  if (!now) return 0;
+  const hoje = dateText(now);
+  const agora = minutoDoDia(now);
+  let iniciadas = 0;
+  for (const dia of cinemas) {
+    if (dia.data !== hoje) continue;
+    for (const minutos of minutosDe(dia)) if (comecouNoMinuto(minutos, agora)) iniciadas += 1;
+  }
+  return iniciadas;
+}
+
+/** Whether any session of a times field has started: a line with none is drawn as served. */
+export function linhaIniciada(linha: string, data: string, now: Date | undefined): boolean {
+  return now !== undefined && linha.split(SEPARADOR_HORARIOS).some((t) => jaComecou(t, data, now));
 }

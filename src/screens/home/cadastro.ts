@@ -3,7 +3,9 @@ import { anunciar } from '../../screen-base/anuncio';
 import { useCarga } from '../../screen-base/carga';
 import type { ScreenContext } from '../../screen-base/context';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../../platform/alert';
-import { isList, isRecord, optionalText, recordsOf } from '../../servicos/guards';
+import type { Falha } from '../../servicos/content';
+import { cinemaEscolhaUsavel, isRecord, optionalText, usableElements } from '../../servicos/guards';
+import { mensagemFalha } from '../shared/falha';
 import type { CinemaEscolha, FormCadastro, RespostaStatus } from '../../servicos/records';
 
 export const MSG_OBRIGATORIOS = 'Favor, preencher nome, email ou senha!';
@@ -11,6 +13,10 @@ export const MSG_SUCESSO = 'Cadastro realizado com sucesso!';
 export const MSG_ERRO = 'Ocorreu um erro ao realizar o cadastro, tente novamente!';
 export const MSG_EMAIL_INCORRETO = 'O email parece incorreto. Confira o endereço digitado.';
 export const PLACE_NASCIMENTO = 'Nascimento';
+/** The form left but no answer came back: the server may have it, so this is no error. */
+export const MSG_INCERTO =
+  'Não foi possível confirmar o cadastro: a conexão caiu depois do envio e ele pode ter sido recebido. Antes de enviar de novo, verifique se recebeu o email de confirmação.';
+export const MENSAGEM_CINEMAS_FALHOU = mensagemFalha('a lista de cinemas');
 
 /** The fields a registration cannot go without, in the form's order on screen. */
 export const CAMPOS_OBRIGATORIOS = ['nome', 'email', 'senha'] as const;
@@ -118,6 +124,10 @@ export interface CadastroState {
   largCine: string;
   /** The date field's own value, "YYYY-MM-DD" or empty. */
   dataEscolhida: string;
+  /** The cinema choices could not be had: said next to the select, with a tap to try again. */
+  cinemasFalharam: boolean;
+  /** The outcome of the last send, when the app cannot know it: kept with the form. */
+  avisoEnvio: string | undefined;
 }
 
 /** Customer registration (route /cadastro); sets no tab flag. */
@@ -131,6 +141,8 @@ export function CadastroController(ctx: ScreenContext) {
     placeNascimento: PLACE_NASCIMENTO,
     largCine: platform.platformName() === 'Android' ? '53%' : '44%',
     dataEscolhida: '',
+    cinemasFalharam: false,
+    avisoEnvio: undefined,
   });
   // The overlay stops taps, not the keyboard's confirm: one registration at a time.
   let enviando = false;
@@ -187,16 +199,19 @@ export function CadastroController(ctx: ScreenContext) {
       return;
     }
     enviando = true;
+    state.avisoEnvio = undefined;
     cargaEnvio.pedir<RespostaStatus>(
       (done) =>
-        content.setUsuario(registro, (resposta) => {
-          enviando = false;
-          // The form has gone: its outcome is told even if the user has left meanwhile,
-          // and said to a screen reader as well.
-          const desfecho = aceito(resposta) ? MSG_SUCESSO : MSG_ERRO;
-          alertNativo(desfecho);
-          anunciar(desfecho);
-          done(resposta);
+        content.setUsuario(registro, (resposta, falha) => {
+          desfechoEnvio(resposta, falha, (mensagem) => {
+            enviando = false;
+            // The form has gone: its outcome is told even if the user has left meanwhile,
+            // and said to a screen reader as well.
+            alertNativo(mensagem);
+            anunciar(mensagem);
+            if (mensagem === MSG_INCERTO) state.avisoEnvio = MSG_INCERTO;
+            done(resposta);
+          });
         }),
       (resposta) => {
         if (aceito(resposta)) limpaFormulario();
@@ -220,13 +235,38 @@ export function CadastroController(ctx: ScreenContext) {
     CAMPOS_OBRIGATORIOS.find((campo) => state.erros[campo] !== undefined),
   );
 
-  cargaCinemas.pedir<CinemaEscolha[]>(
-    (done) => content.getMovies(done),
-    (lista) => {
-      if (lista !== undefined) state.cinemas = recordsOf<CinemaEscolha>(lista);
-    },
-    { aceita: isList },
-  );
+  /**
+   * What the user is told of a send. With no answer at all the server may have the form
+   * (a time-out, a connection closed after it left), unless the phone had no connection.
+   */
+  function desfechoEnvio(
+    resposta: RespostaStatus | undefined,
+    falha: Falha | undefined,
+    diz: (mensagem: string) => void,
+  ): void {
+    if (aceito(resposta) || falha !== 'sem-resposta') {
+      diz(aceito(resposta) ? MSG_SUCESSO : MSG_ERRO);
+      return;
+    }
+    platform.connectionType().then(
+      (tipo) => diz(tipo === 'none' ? MSG_ERRO : MSG_INCERTO),
+      () => diz(MSG_INCERTO),
+    );
+  }
+
+  function carregaCinemas(): void {
+    state.cinemasFalharam = false;
+    cargaCinemas.pedir<CinemaEscolha[]>(
+      (done) => content.getMovies(done),
+      (lista) => {
+        state.cinemasFalharam = !Array.isArray(lista);
+        if (Array.isArray(lista)) {
+          state.cinemas = usableElements<CinemaEscolha>(lista, cinemaEscolhaUsavel);
+        }
+      },
+    );
+  }
+  carregaCinemas();
 
   return {
     state,
@@ -238,5 +278,7 @@ export function CadastroController(ctx: ScreenContext) {
     submitForm,
     alertNativo,
     primeiroErro,
+    falhaCinemas: computed(() => (state.cinemasFalharam ? MENSAGEM_CINEMAS_FALHOU : undefined)),
+    recarregaCinemas: carregaCinemas,
   };
 }

@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue';
 import { AO_LADO, useCarga } from '../../screen-base/carga';
 import type { ScreenContext } from '../../screen-base/context';
-import type { PromocoesAnswer } from '../../servicos/content';
+import type { Falha, PromocoesAnswer } from '../../servicos/content';
+import { mensagemFalha } from '../shared/falha';
 import { isRecord, recordsOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';
 import { writeHandoff } from '../shared/handoff';
@@ -18,19 +19,26 @@ export function bannerHasLink(link: unknown): boolean {
   return !(link === undefined || link === null || link === '' || link === false || link === 0);
 }
 
-/** No answer, a JSON null, an empty text or an empty list hide the promotions section. */
-function isEmptyAnswer(answer: PromocoesAnswer | null | undefined): boolean {
-  return (
-    answer === undefined ||
-    answer === null ||
-    answer === '' ||
-    (Array.isArray(answer) && answer.length === 0)
-  );
+export const MENSAGEM_PROMOCOES_FALHOU = mensagemFalha('as promoções');
+
+/** What the promotions answer does to the section: hide it, fill it, or say it failed. */
+export function desfechoPromocoes(
+  answer: PromocoesAnswer | null | undefined,
+  falha?: Falha,
+): 'oculta' | 'lista' | 'falhou' {
+  // No connection: the call's own popup has said so, and the section goes, as for no list.
+  if (falha === 'sem-resposta') return 'oculta';
+  if (falha !== undefined) return 'falhou';
+  if (answer === undefined || answer === null) return 'oculta';
+  if (!Array.isArray(answer)) return 'falhou';
+  return answer.length === 0 ? 'oculta' : 'lista';
 }
 
 export interface HomeState {
   listpromo?: PromocoesAnswer;
   exibeListaImgPromo: boolean;
+  /** The promotions could not be had: said under the heading, with a tap to try again. */
+  falhouPromocoes: boolean;
   jsonFilmeDestaque?: Destaque;
   imagemDestaque?: string;
   /** The featured film's title, once its record has come: what the banner shows. */
@@ -45,22 +53,35 @@ function tituloDoFilme(filme: FilmeDetalhe | undefined): string | undefined {
 
 export function HomeController(ctx: ScreenContext) {
   const { app, shell, content, store, settings } = ctx;
-  const state = reactive<HomeState>({ exibeListaImgPromo: true });
+  const state = reactive<HomeState>({ exibeListaImgPromo: true, falhouPromocoes: false });
 
   app.btn1 = false;
   app.btn2 = false;
   app.btn3 = false;
   app.btn4 = false;
 
-  // The promotions come beside the banner: they neither show nor hide the overlay.
-  useCarga(ctx).pedir<PromocoesAnswer>(
-    (done) => content.getJsonPromocoes(done),
-    (answer) => {
-      if (isEmptyAnswer(answer)) state.exibeListaImgPromo = false;
-      else state.listpromo = answer;
-    },
-    AO_LADO,
-  );
+  // Its own load: only the latest answer counts, and none once home is left; no overlay.
+  const cargaPromocoes = useCarga(ctx);
+  function carregaPromocoes(): void {
+    let falha: Falha | undefined;
+    state.exibeListaImgPromo = true;
+    state.falhouPromocoes = false;
+    cargaPromocoes.pedir<PromocoesAnswer>(
+      (done) =>
+        content.getJsonPromocoes((answer, how) => {
+          falha = how;
+          done(answer);
+        }),
+      (answer) => {
+        const desfecho = desfechoPromocoes(answer, falha);
+        state.exibeListaImgPromo = desfecho !== 'oculta';
+        state.falhouPromocoes = desfecho === 'falhou';
+        state.listpromo = desfecho === 'lista' ? answer : undefined;
+      },
+      AO_LADO,
+    );
+  }
+  carregaPromocoes();
 
   // The banner film's title comes beside the banner, as the promotions do.
   const cargaTitulo = useCarga(ctx);
@@ -108,6 +129,8 @@ export function HomeController(ctx: ScreenContext) {
   return {
     state,
     destaques: computed(() => promocaoDestaqueHome(state.listpromo)),
+    falhaPromocoes: computed(() => (state.falhouPromocoes ? MENSAGEM_PROMOCOES_FALHOU : undefined)),
+    recarregaPromocoes: carregaPromocoes,
     filmedestaque,
     PagInterna,
   };

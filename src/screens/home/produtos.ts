@@ -2,7 +2,7 @@ import { computed, shallowReactive } from 'vue';
 import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
 import type { ScreenContext } from '../../screen-base/context';
-import { isList, recordsOf } from '../../servicos/guards';
+import { isList, produtoUsavel, usableElements } from '../../servicos/guards';
 import { depoisDaRaiz } from '../shared/picture-root';
 import { directoryPicture } from '../shared/pictures';
 import type { Produto } from '../../servicos/records';
@@ -36,7 +36,7 @@ export function ProdutosController(ctx: ScreenContext) {
       ),
       (lista) => {
         if (lista === undefined) return;
-        state.obj = recordsOf<Produto>(lista);
+        state.obj = usableElements<Produto>(lista, produtoUsavel);
         state.myAccordion = state.obj[0];
       },
       { aceita: isList },

@@ -1,12 +1,13 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { aoRetocarAba } from '../../screen-base/aba-retocada';
 import { useCarga } from '../../screen-base/carga';
 import type { ScreenContext } from '../../screen-base/context';
-import { recordsOf } from '../../servicos/guards';
+import { promocaoUsavel, usableElements } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { depoisDaRaiz } from '../shared/picture-root';
 import { KEY_PROMOCOES } from '../../servicos/keys';
-import type { PromocoesAnswer } from '../../servicos/content';
+import type { Falha, PromocoesAnswer } from '../../servicos/content';
+import { mensagemFalha } from '../shared/falha';
 import type { Promocao } from '../../servicos/records';
 
 /**
@@ -15,34 +16,47 @@ import type { Promocao } from '../../servicos/records';
  */
 export function promocoesListadas(answer: unknown): Promocao[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  // An entry that is not a record has no picture to show.
-  return recordsOf<Promocao>(answer);
+  // An entry that is no usable promotion has nothing to show.
+  return usableElements<Promocao>(answer, promocaoUsavel);
 }
 
 export interface PromocoesState {
   /** The promotions as received; absent until (and unless) a list comes. */
   obj?: Promocao[];
+  /** The promotions could not be had: said under the heading, with a tap to try again. */
+  falhou: boolean;
 }
+
+export const MENSAGEM_PROMOCOES_FALHOU = mensagemFalha('as promoções');
 
 /** The promotions list (route /promocoes): one picture per promotion. */
 export function PromocoesController(ctx: ScreenContext) {
   const { app, shell, content, store } = ctx;
-  const state: PromocoesState = reactive({});
+  const state: PromocoesState = reactive({ falhou: false });
 
   // Only the answer to the latest load is applied (pull to refresh may start another).
   const carga = useCarga(ctx);
 
   function carrega(): void {
+    let falha: Falha | undefined;
+    state.falhou = false;
     carga.pedir<PromocoesAnswer>(
       // The icon root is not used here, but the promotions call waits for its lookup.
       depoisDaRaiz(
         content,
         'raizIconesProdutos',
         () => undefined,
-        (done) => content.getJsonPromocoes(done),
+        (done) =>
+          content.getJsonPromocoes((answer, how) => {
+            falha = how;
+            done(answer);
+          }),
       ),
       (answer) => {
-        state.obj = promocoesListadas(answer);
+        // Every failure is said, no connection too (after the call's own popup).
+        const lista = falha === undefined ? promocoesListadas(answer) : undefined;
+        state.obj = lista;
+        state.falhou = lista === undefined;
       },
       // This screen never shows the overlay, nor hides another's.
       { liga: false, apaga: false },
@@ -64,5 +78,10 @@ export function PromocoesController(ctx: ScreenContext) {
     shell.go('/promocoes-detalhe');
   }
 
-  return { state, detalhes, recarrega };
+  return {
+    state,
+    detalhes,
+    recarrega,
+    falha: computed(() => (state.falhou ? MENSAGEM_PROMOCOES_FALHOU : undefined)),
+  };
 }

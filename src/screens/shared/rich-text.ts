@@ -212,6 +212,12 @@ function copyAllowed(source: Node, target: Node, doc: Document): void {
       const value = element.getAttribute(name) ?? '';
       if (allowedAttribute(tag, name.toLowerCase(), value)) copy.setAttribute(name, value);
     }
+    if (tag === 'img' && !copy.hasAttribute('src')) {
+      // A picture with no web address to load would show a broken box: its text stands in.
+      const alt = copy.getAttribute('alt') ?? '';
+      if (alt !== '') target.appendChild(doc.createTextNode(alt));
+      continue;
+    }
     copyAllowed(element, copy, doc);
     target.appendChild(copy);
   }

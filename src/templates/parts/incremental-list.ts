@@ -26,6 +26,8 @@ export interface IncrementalOptions<T> {
   firstRows: number;
   /** Rows added in each frame after it, until every item is drawn. */
   rowsPerFrame: number;
+  /** Parts of a replaced long list taken out in each frame after the change; all at once unless said. */
+  dropPartsPerFrame?: number;
   afterPaint?: AfterPaint;
 }
 
@@ -40,8 +42,8 @@ export interface IncrementalList<T> {
   shown: ComputedRef<readonly T[]>;
   complete: ComputedRef<boolean>;
   /**
-   * The list on show, last. Before it, until the new list has painted, the long list
-   * it replaced, for the template to keep out of sight and then drop.
+   * The list on show, last. Before it, until they have been taken out, the long lists
+   * it replaced, for the template to keep out of sight.
    */
   generations: ComputedRef<readonly Generation<T>[]>;
   /** The id of the list on show. */
@@ -53,22 +55,29 @@ export interface IncrementalList<T> {
  * the change, and the rest is added a few rows a frame after each paint, in order,
  * until every item is in the page. Nothing is taken out again, so every row stays
  * reachable by scrolling, keyboard and screen reader once drawn (a fraction of a
- * second); the rows off screen are skipped by the browser's layout through
- * `content-visibility: auto` on each item.
+ * second). Rows are never hidden from the accessibility tree: layout stays bounded
+ * by cheap rows and layout containment on each item, not by skipping them.
  *
  * Each step is a part that never changes, so a template that memoises parts
  * (`v-memo="[part]"`) draws each once. A short list is replaced in place (its rows
  * are patched); a long one is kept, out of sight, as a generation of its own until
  * the new list has painted, so tearing down hundreds of rows never holds up the
- * frame of the change.
+ * frame of the change; it then goes a few parts a frame.
  */
 export function useIncrementalList<T>(
   source: () => readonly T[],
   options: IncrementalOptions<T>,
 ): IncrementalList<T> {
-  const { weight = () => 1, firstRows, rowsPerFrame, afterPaint = afterNextPaint } = options;
+  const {
+    weight = () => 1,
+    firstRows,
+    rowsPerFrame,
+    dropPartsPerFrame = Number.POSITIVE_INFINITY,
+    afterPaint = afterNextPaint,
+  } = options;
   const current = shallowRef<Generation<T>>({ id: 0, parts: [] });
-  const previous = shallowRef<Generation<T> | undefined>();
+  /** Replaced long lists still being taken out, oldest first. */
+  const previous = shallowRef<readonly Generation<T>[]>([]);
   let count = 0;
   let cancelGrowth: (() => void) | undefined;
   let cancelDrop: (() => void) | undefined;
@@ -98,9 +107,17 @@ export function useIncrementalList<T>(
     add(source(), rowsPerFrame, current.value);
   }
 
+  // Taken out from its end, a few parts a frame: tearing down thousands of rows at once
+  // would hold the main thread for longer than a frame.
   function drop(): void {
     cancelDrop = undefined;
-    previous.value = undefined;
+    const [old, ...later] = previous.value;
+    if (!old) return;
+    previous.value =
+      old.parts.length <= dropPartsPerFrame
+        ? later
+        : [{ ...old, parts: old.parts.slice(0, old.parts.length - dropPartsPerFrame) }, ...later];
+    if (previous.value.length > 0) cancelDrop = afterPaint(drop);
   }
 
   watch(
@@ -111,7 +128,7 @@ export function useIncrementalList<T>(
       count = 0;
       if (replaced.parts.length > 1) {
         cancelDrop?.();
-        previous.value = replaced;
+        previous.value = [...previous.value, replaced];
         cancelDrop = afterPaint(drop);
         add(items, firstRows, { id: replaced.id + 1, parts: [] });
       } else {
@@ -130,9 +147,7 @@ export function useIncrementalList<T>(
   return {
     shown,
     complete: computed(() => shown.value.length >= source().length),
-    generations: computed(() =>
-      previous.value ? [previous.value, current.value] : [current.value],
-    ),
+    generations: computed(() => [...previous.value, current.value]),
     currentId: computed(() => current.value.id),
   };
 }
