@@ -107,7 +107,9 @@ test.describe('pull to refresh', () => {
     await openApp(page);
     await waitIdle(page);
     await tab(page, 'Promoções').click();
-    await expect(screen(page).getByRole('button').first()).toBeVisible();
+    await expectRoute(page, '/promocoes');
+    // The list's own load has answered: only the pulls count from here.
+    await expect(screen(page).locator('button.promo').first()).toBeVisible();
     const requests = countRequests(page, /anuncios\.aspx/);
     // No connection, found out only once every pull has been made.
     let pullsDone: () => void = () => undefined;
