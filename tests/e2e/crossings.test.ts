@@ -8,10 +8,12 @@ import {
   openApp,
   openFilmFromList,
   overlay,
+  screenInPlace,
+  settled,
   tab,
   waitIdle,
 } from './support';
-import { slowPosition, touchDrag, touchTap } from './touch';
+import { positionsAnswered, slowPosition, touchDrag, touchTap } from './touch';
 
 // Where screens and extras meet: pull to refresh, the back button, the overlay, the cinema
 // list's ordering row. Each case is one a user met when the parts were put together.
@@ -21,17 +23,6 @@ const HERE = { latitude: -23.5613, longitude: -46.6565 };
 test.beforeEach(async () => {
   await reset(DEMO_URL);
 });
-
-/** Waits for the screen to have slid into place. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('main.page .screen')
-        ?.getAnimations()
-        .every((a) => a.playState === 'finished') ?? false,
-  );
-}
 
 function screen(page: Page): Locator {
   return page.locator('main.page .screen');
@@ -82,14 +73,14 @@ test.describe('pull to refresh', () => {
       await expect.poll(() => box_.evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
       await touchDrag(page, x, area.y + 60, 200);
       await expect(screen(page).getByText('Solte para atualizar')).toBeHidden();
-      await page.waitForTimeout(400);
+      await settled(page);
       expect(requests()).toBe(1);
       await expect(overlay(page)).toHaveCount(0);
 
       // Back at the top, a short pull does nothing, a long one reloads once.
       await box_.evaluate((el) => el.scrollTo(0, 0));
       await touchDrag(page, x, area.y + 40, 60);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(requests()).toBe(1);
       await touchDrag(page, x, area.y + 40, 300);
       await expect.poll(requests).toBe(2);
@@ -116,7 +107,9 @@ test.describe('pull to refresh', () => {
     await openApp(page);
     await waitIdle(page);
     await tab(page, 'Promoções').click();
-    await expect(screen(page).getByRole('button').first()).toBeVisible();
+    await expectRoute(page, '/promocoes');
+    // The list's own load has answered: only the pulls count from here.
+    await expect(screen(page).locator('button.promo').first()).toBeVisible();
     const requests = countRequests(page, /anuncios\.aspx/);
     // No connection, found out only once every pull has been made.
     let pullsDone: () => void = () => undefined;
@@ -133,8 +126,8 @@ test.describe('pull to refresh', () => {
     await expect(popup).toBeVisible({ timeout: 10_000 });
     expect(requests()).toBe(1);
     await popup.getByRole('button', { name: 'OK' }).click();
-    await page.waitForTimeout(1000);
     await expect(popup).toBeHidden();
+    await settled(page);
     expect(requests()).toBe(1);
   });
 
@@ -245,7 +238,7 @@ test.describe('the cinema list with a position that takes a moment', () => {
       await waitIdle(page);
       await expect(screen(page).getByRole('listitem').first()).toBeVisible();
       // Once the screen has slid into place.
-      await settled(page);
+      await screenInPlace(page);
       const before = await firstRow(page);
       const chave = page.getByRole('switch', { name: 'Mais próximos' });
       await expect(chave).toBeEnabled();
@@ -271,7 +264,7 @@ test.describe('the cinema list with a position that takes a moment', () => {
     await tab(page, 'Cinemas').click();
     await waitIdle(page);
     await expect(screen(page).getByText(/Não foi possível carregar/)).toBeVisible();
-    await page.waitForTimeout(800);
+    await positionsAnswered(page, 1);
     await expect(page.getByRole('switch', { name: 'Mais próximos' })).toHaveCount(0);
   });
 
@@ -288,8 +281,7 @@ test.describe('the cinema list with a position that takes a moment', () => {
       await tab(page, next).click();
       await waitIdle(page);
     }
-    await expect.poll(() => alerts.length, { timeout: 5000 }).toBe(1);
-    await page.waitForTimeout(2000);
+    await positionsAnswered(page, 3);
     expect(alerts).toEqual(['Se deseja saber a distância do cinema mais próximo habilite o GPS.']);
     await expectRoute(page, '/cinemas');
   });
@@ -305,7 +297,7 @@ test.describe('a film detail at 360 × 640', () => {
     const programme = page.getByRole('region', { name: 'Programação' });
     const firstTimes = programme.getByText(/\d\d:\d\d/).first();
     await expect(firstTimes).toBeVisible();
-    await settled(page);
+    await screenInPlace(page);
     await page.screenshot({ path: 'test-results/filme-360x640.png' });
     const b = await box(firstTimes);
     const tabbar = await box(page.getByRole('navigation', { name: 'Menu principal' }));

@@ -8,10 +8,12 @@ import {
   expectSelectedTabs,
   openApp,
   overlay,
+  screenInPlace,
+  settled,
   tab,
   waitIdle,
 } from './support';
-import { slowPosition, touchDrag } from './touch';
+import { positionsAnswered, slowPosition, touchDrag } from './touch';
 
 // Journeys: screens chained the way a person moves through the app, with faults on. Each
 // step checks what that person would see; none of them tests one feature alone.
@@ -45,16 +47,6 @@ async function expectUsable(page: Page): Promise<void> {
   }
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('main.page .screen')
-        ?.getAnimations()
-        .every((a) => a.playState === 'finished') ?? false,
-  );
-}
-
 test('a slow film list: scroll, drag back up, open a film, leave it mid-load, go home and come again', async ({
   page,
 }) => {
@@ -75,7 +67,7 @@ test('a slow film list: scroll, drag back up, open a film, leave it mid-load, go
   await list.evaluate((el) => el.scrollTo(0, 500));
   const area = await box(list);
   await touchDrag(page, area.x + area.width / 2, area.y + 80, 250);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(lists()).toBe(1);
   await expect(overlay(page)).toHaveCount(0);
 
@@ -131,7 +123,7 @@ test('a reload in the middle: film, reload, back twice, the cinemas with a late 
   // The cinema list: the first row stays where it painted while the fix comes.
   await tab(page, 'Cinemas').click();
   await waitIdle(page);
-  await settled(page);
+  await screenInPlace(page);
   const first = screen(page).getByRole('listitem').first();
   const before = await box(first);
   await expect(page.getByRole('switch', { name: 'Mais próximos' })).toBeEnabled();
@@ -258,8 +250,7 @@ test('a tour while the position times out: one "GPS Desativado", on the cinema l
   await waitIdle(page);
   await tab(page, 'Cinemas').click();
   await waitIdle(page);
-  await expect.poll(() => alerts.length, { timeout: 6000 }).toBe(1);
-  await page.waitForTimeout(3000);
+  await positionsAnswered(page, 2);
   expect(alerts).toEqual([{ message: GPS_ALERT, route: '#/cinemas' }]);
   await expectUsable(page);
   // No distances came: the list is there, the ordering switch kept but not usable.

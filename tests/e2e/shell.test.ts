@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
 import {
   back,
@@ -208,7 +208,14 @@ test('prices that answer after the user has moved on to about leave about its ov
   await expect(overlay(page)).toBeVisible();
 
   // The prices answer now, while about is still loading.
-  const pricesDone = page.waitForEvent('requestfinished', (r) => r.url().includes('/json/precos/'));
+  // Answered, or given up by the app's own time-out on a slow machine: either way, ended.
+  const pricesDone = new Promise<void>((resolve) => {
+    const ended = (request: Request) => {
+      if (request.url().includes('/json/precos/')) resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
   prices.release();
   await pricesDone;
   await settled(page);

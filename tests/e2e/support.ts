@@ -74,6 +74,17 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** The screen on show has slid into place. */
+export async function screenInPlace(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('main.page .screen')
+        ?.getAnimations()
+        .every((a) => a.playState === 'finished') ?? false,
+  );
+}
+
 export async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Voltar' }).click();
 }

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { settled } from './support';
 
 /** Real touch input in Chromium: a finger down at (x, y), dragged `distance` px down, lifted. */
 export async function touchDrag(
@@ -35,8 +36,12 @@ export async function slowPosition(
   await page.addInitScript(
     ([delay, answer]) => {
       const geo = navigator.geolocation;
+      const counts = { asked: 0, answered: 0 };
+      (window as unknown as { __positions: typeof counts }).__positions = counts;
       geo.getCurrentPosition = (ok, fail) => {
+        counts.asked += 1;
         setTimeout(() => {
+          counts.answered += 1;
           if (answer === 'timeout') {
             fail?.({
               code: 3,
@@ -56,4 +61,21 @@ export async function slowPosition(
     },
     [ms, outcome] as const,
   );
+}
+
+/**
+ * Waits until the page has asked for at least `asked` positions (through `slowPosition`) and
+ * every one has been answered, and what the answers queued has run.
+ */
+export async function positionsAnswered(page: Page, asked: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((least) => {
+        const counts = (window as unknown as { __positions?: { asked: number; answered: number } })
+          .__positions;
+        return counts !== undefined && counts.asked >= least && counts.answered === counts.asked;
+      }, asked),
+    )
+    .toBe(true);
+  await settled(page);
 }
