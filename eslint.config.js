@@ -64,6 +64,33 @@ export default tseslint.config(
       ],
     },
   },
+  // The layers below the shell never reach back up into it: screens, their templates and what
+  // they build on (src/screen-base/) take nothing from src/app/, which imports them all.
+  ...[
+    { files: ['src/screen-base/**/*.ts'], extra: [] },
+    {
+      files: ['src/screens/**/*.{ts,vue}', 'src/templates/**/*.{ts,vue}'],
+      // The overlay's switch: only the loading helper turns it on and off.
+      extra: [{ group: ['**/screen-base/cobertura'], message: 'Load through useCarga.' }],
+    },
+  ].map(({ files, extra }) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Capacitor lives in src/platform/ only.' },
+            {
+              group: ['**/app/*', '**/app'],
+              message: 'src/app/ is the shell on top; build on src/screen-base/ instead.',
+            },
+            ...extra,
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/servicos/http.ts'],

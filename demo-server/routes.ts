@@ -4,7 +4,7 @@ import {
   CINEMA_LIST_PATH,
   DIRECTORY_PATH,
   POSTER_PATH,
-} from '../src/servicos/settings';
+} from '../src/servicos/server-paths';
 import { about } from './data/about';
 import { cinemaByCode, cinemaChoices, cinemas } from './data/cinemas';
 import { directory } from './data/directory';

@@ -2,12 +2,13 @@ import { createApp } from 'vue';
 import './styles/base.css';
 import './styles/portrait-large.css';
 import Shell from './app/Shell.vue';
-import type { ScreenContext } from './app/context';
+import type { ScreenContext } from './screen-base/context';
 import { createAppState, MainController } from './app/main-controller';
 import { createPopup } from './app/popup';
 import { createAppRouter } from './app/router';
 import { sessionRouteMemory } from './app/route-memory';
-import { SCREEN_CONTEXT } from './app/screen-context';
+import { criaCobertura } from './screen-base/cobertura';
+import { SCREEN_CONTEXT } from './screen-base/screen-context';
 import { downloadDirectory, removeCachedKeys } from './app/startup';
 import { createPlatform, createStore, isNativeShell } from './platform/create';
 import { createContentServices } from './servicos/content-client';
@@ -42,6 +43,7 @@ async function start(): Promise<void> {
   const ctx: ScreenContext = {
     app,
     shell: main,
+    cobertura: criaCobertura(main.habilitaload),
     content,
     store,
     platform,

@@ -1,5 +1,5 @@
 import type { ChaveUrl, ListaUrls } from '../../src/servicos/records';
-import { CINEMA_LIST_PATH } from '../../src/servicos/settings';
+import { CINEMA_LIST_PATH } from '../../src/servicos/server-paths';
 import {
   ABOUT_PATH,
   ABOUT_PHOTOS_PATH,

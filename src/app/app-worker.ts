@@ -1,3 +1,5 @@
+import { afterNextPaint, type AfterPaint } from '../screen-base/after-paint';
+
 /** What registering the worker needs from the page; tests hand in a fake. */
 export interface WorkerPage {
   /** Inside the phone's native shell the app's files are already on the phone. */
@@ -7,7 +9,7 @@ export interface WorkerPage {
   /** Whether the page has finished loading. */
   loaded(): boolean;
   onLoad(run: () => void): void;
-  nextFrame(run: () => void): void;
+  afterPaint: AfterPaint;
 }
 
 /** The registration code, loaded only when it is used, so the first load does not carry it. */
@@ -23,7 +25,7 @@ export type LoadRegistration = () => Promise<{
 export function registerAppWorker(page: WorkerPage, load: LoadRegistration): void {
   if (page.native || !page.hasServiceWorker) return;
   const register = (): void =>
-    page.nextFrame(() => {
+    void page.afterPaint(() => {
       load()
         .then(({ registerSW }) =>
           registerSW({
@@ -44,6 +46,6 @@ export function browserWorkerPage(win: Window, native: boolean): WorkerPage {
     loaded: () => win.document.readyState === 'complete',
     onLoad: (run) => win.addEventListener('load', run, { once: true }),
     // After the frame that follows load has been drawn.
-    nextFrame: (run) => win.requestAnimationFrame(() => win.setTimeout(run, 0)),
+    afterPaint: afterNextPaint,
   };
 }

@@ -1,12 +1,8 @@
 import { nextTick, watch } from 'vue';
 import { START_LOCATION, type Router } from 'vue-router';
-import type { AppState } from './context';
+import type { AppState } from '../screen-base/context';
 import type { Popup } from './popup';
-import { screenTitle } from './screen-title';
-
-// The popup and the live region come with this chunk, after the first paint.
-export { default as AlertPopup } from './AlertPopup.vue';
-export { default as LiveRegion } from './LiveRegion.vue';
+import { screenTitle } from '../screen-base/screen-title';
 
 function focusable(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;

@@ -3,7 +3,7 @@ import type { ContentServices } from '../servicos/content';
 import type { TokenDispositivo } from '../servicos/records';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../platform/alert';
 import type { Platform } from '../platform/platform';
-import type { AppState, ShellOps } from './context';
+import type { AppState, ShellOps } from '../screen-base/context';
 import {
   createNavigation,
   PAG_ANTG_INICIAL,
@@ -32,6 +32,8 @@ export interface MainControllerState extends NavigationState {
 }
 
 export interface MainController extends ShellOps {
+  /** The overlay flag; screens reach it only through their loading helper. */
+  habilitaload(flag: boolean): void;
   state: MainControllerState;
   token: TokenDispositivo;
   cliqueVoltar: Navigation['cliqueVoltar'];

@@ -1,5 +1,5 @@
-import type { AppState } from './context';
-import type { GoTarget, RoutePath } from './routes';
+import type { AppState } from '../screen-base/context';
+import type { GoTarget, RoutePath } from '../screen-base/routes';
 
 /** What navigation needs of the router. */
 export interface RouterPort {

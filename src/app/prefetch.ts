@@ -1,11 +1,11 @@
 import type { RouteRecordNormalized } from 'vue-router';
+import { afterNextPaint, type AfterPaint } from '../screen-base/after-paint';
 import { TABS } from './tabs';
 
 /** What `afterPaintWhenIdle` needs of the page. */
 export interface IdleWindow {
   document: { readyState: DocumentReadyState };
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
-  requestAnimationFrame(callback: () => void): unknown;
   setTimeout(callback: () => void, ms?: number): unknown;
   requestIdleCallback?(callback: () => void, options?: { timeout: number }): unknown;
 }
@@ -20,13 +20,15 @@ const IDLE_AT_MOST_MS = 2000;
  * the main thread is idle (the next idle moment, or after a short wait where the
  * browser cannot tell).
  */
-export function afterPaintWhenIdle(work: () => void, win: IdleWindow = window): void {
+export function afterPaintWhenIdle(
+  work: () => void,
+  win: IdleWindow = window,
+  afterPaint: AfterPaint = afterNextPaint,
+): void {
   const afterFrame = (): void => {
-    win.requestAnimationFrame(() => {
-      win.setTimeout(() => {
-        if (win.requestIdleCallback) win.requestIdleCallback(work, { timeout: IDLE_AT_MOST_MS });
-        else win.setTimeout(work, 200);
-      }, 0);
+    afterPaint(() => {
+      if (win.requestIdleCallback) win.requestIdleCallback(work, { timeout: IDLE_AT_MOST_MS });
+      else win.setTimeout(work, 200);
     });
   };
   if (win.document.readyState === 'complete') afterFrame();

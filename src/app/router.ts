@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router';
 import Home from '../templates/home.vue';
 import type { PassoPlataforma } from './navigation';
-import { paginas, STILL_ROUTES, type TemplateName } from './routes';
+import { paginas, STILL_ROUTES, type TemplateName } from '../screen-base/routes';
 
 type Loader = RouteComponent | (() => Promise<RouteComponent>);
 

@@ -1,5 +1,5 @@
-import type { AppState } from './context';
-import type { RoutePath } from './routes';
+import type { AppState } from '../screen-base/context';
+import type { RoutePath } from '../screen-base/routes';
 
 export interface Tab {
   numero: 1 | 2 | 3 | 4 | 5;

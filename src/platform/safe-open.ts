@@ -1,21 +1,5 @@
+import { addressForLog, isOpenableAddress } from '../rules/addresses';
 import type { Platform } from './platform';
-
-const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
-
-/** Whether an address is an absolute http: or https: address (the scheme in any case). */
-export function isOpenableAddress(url: string): boolean {
-  try {
-    return OPENABLE_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
-
-/** The address as it may be logged: no query or fragment (they can carry tokens), and short. */
-export function addressForLog(url: string): string {
-  const bare = url.split(/[?#]/, 1)[0] ?? '';
-  return bare.length > 80 ? `${bare.slice(0, 80)}…` : bare;
-}
 
 /**
  * The first phone number of a field, as the dialer takes it: from its first digit (with a

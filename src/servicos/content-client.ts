@@ -7,7 +7,8 @@ import { createHttp, statusOf, type FetchFn, type HttpOutcome, type HttpRequest 
 import { USAVEL, type Usable } from './guards';
 import { KEY_CINEMA_LISTA, KEY_FILME_DESTAQUE, KEY_PROMO_CACHE } from './keys';
 import type { ChaveUrl, Cinema, RespostaStatus } from './records';
-import { CINEMA_LIST_PATH, DIRECTORY_PATH, type Settings } from './settings';
+import { CINEMA_LIST_PATH, DIRECTORY_PATH } from './server-paths';
+import type { Settings } from './settings';
 
 export interface ContentDeps {
   store: Store;

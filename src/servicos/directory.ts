@@ -1,4 +1,4 @@
-import { isOpenableAddress } from '../platform/safe-open';
+import { isOpenableAddress } from '../rules/addresses';
 import type { Store } from '../platform/store';
 import { isRecord } from './guards';
 import { statusOf, type HttpOutcome, type HttpRequest } from './http';

@@ -31,6 +31,11 @@ export function hasCode(code: unknown): boolean {
   );
 }
 
+/** A decoded JSON list, whatever its elements hold: the answer of every list service. */
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
 /**
  * What counts as a usable answer for one kind of content. Every service checks its
  * answer with one of these: an answer that fails is a failure like a refused request,

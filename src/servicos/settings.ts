@@ -97,8 +97,3 @@ function stripSlash(host: string): string {
 }
 
 export const settings: Settings = readSettings((import.meta as { env?: SettingsEnv }).env ?? {});
-
-export const DIRECTORY_PATH = '/controledehorarios/txts/_jsonLinksVesmiraHomolog.txt';
-export const CINEMA_LIST_PATH = '/controledehorarios/page/_jsonCinemas_imax.aspx';
-export const POSTER_PATH = '/images/cinema/';
-export const BANNER_PATH = '/off/controledehorarios/conteudo/filmes/';

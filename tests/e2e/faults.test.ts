@@ -15,7 +15,7 @@ import {
   PRODUCTS_PATH,
   PROMOTIONS_PATH,
 } from '../../demo-server/paths';
-import { CINEMA_LIST_PATH, DIRECTORY_PATH } from '../../src/servicos/settings';
+import { CINEMA_LIST_PATH, DIRECTORY_PATH } from '../../src/servicos/server-paths';
 import {
   box,
   DEMO_URL,

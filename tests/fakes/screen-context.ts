@@ -1,7 +1,8 @@
 import { createAppState } from '../../src/app/main-controller';
-import type { AppState, ScreenContext, ShellOps } from '../../src/app/context';
+import type { AppState, ScreenContext, ShellOps } from '../../src/screen-base/context';
 import type { ContentServices, Falha } from '../../src/servicos/content';
 import type { Settings } from '../../src/servicos/settings';
+import { criaCobertura, type Cobertura } from '../../src/screen-base/cobertura';
 import { createFakePlatform, type FakeAnswers, type FakePlatform } from './fake-platform';
 import { createMemoryStore, type MemoryStore } from './memory-store';
 
@@ -100,8 +101,8 @@ export interface FakeShell extends ShellOps {
   alerts(): string[];
 }
 
-/** The shell's operations, recorded; `habilitaload` drives `app.loader` as the real one does. */
-export function createFakeShell(app: AppState): FakeShell {
+/** The shell's operations, recorded. */
+export function createFakeShell(): FakeShell {
   const calls: ShellCall[] = [];
   const record = (method: keyof ShellOps, ...args: unknown[]): void => {
     calls.push({ method, args });
@@ -114,11 +115,25 @@ export function createFakeShell(app: AppState): FakeShell {
     trocapagina: (page) => record('trocapagina', page),
     trocamenu: (tab) => record('trocamenu', tab),
     limpaMenu: () => record('limpaMenu'),
-    habilitaload: (flag) => {
-      record('habilitaload', flag);
-      app.loader = flag;
-    },
     alertNativo: (message) => record('alertNativo', message),
+  };
+}
+
+export interface FakeOverlay {
+  cobertura: Cobertura;
+  /** Every on (true) and off (false), in order. */
+  flags: boolean[];
+}
+
+/** The overlay handle, recorded; it drives `app.loader` as the shell's does. */
+export function createFakeOverlay(app: AppState): FakeOverlay {
+  const flags: boolean[] = [];
+  return {
+    flags,
+    cobertura: criaCobertura((flag) => {
+      flags.push(flag);
+      app.loader = flag;
+    }),
   };
 }
 
@@ -142,6 +157,7 @@ export interface TestScreen {
   ctx: ScreenContext;
   app: AppState;
   shell: FakeShell;
+  overlay: FakeOverlay;
   content: FakeContent;
   store: MemoryStore;
   platform: FakePlatform;
@@ -167,7 +183,8 @@ export interface TestScreenOptions {
 /** A screen context built from fakes. */
 export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
   const app = options.app ?? createAppState();
-  const shell = createFakeShell(app);
+  const shell = createFakeShell();
+  const overlay = createFakeOverlay(app);
   const content = options.content ?? createFakeContent(options.auto);
   const store = options.store ?? createMemoryStore(options.stored);
   const platform = createFakePlatform(options.platform);
@@ -176,6 +193,7 @@ export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
   const ctx: ScreenContext = {
     app,
     shell,
+    cobertura: overlay.cobertura,
     content: content.services,
     store,
     platform,
@@ -183,5 +201,10 @@ export function createTestScreen(options: TestScreenOptions = {}): TestScreen {
     now: () => new Date(now.getTime()),
     log: (...args) => void logs.push(args),
   };
-  return { ctx, app, shell, content, store, platform, logs };
+  return { ctx, app, shell, overlay, content, store, platform, logs };
+}
+
+/** The tabs whose flag is on (1..5), in order: `[]` when none is lit. */
+export function litTabs(app: AppState): number[] {
+  return [app.btn1, app.btn2, app.btn3, app.btn4, app.btn5].flatMap((on, i) => (on ? [i + 1] : []));
 }

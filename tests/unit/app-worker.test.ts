@@ -1,21 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerAppWorker, type WorkerPage } from '../../src/app/app-worker';
+import { fakeAfterPaint } from '../fakes/after-paint';
 
 function fakePage(overrides: Partial<WorkerPage> & { isLoaded?: boolean } = {}) {
   const onLoad: (() => void)[] = [];
-  const frames: (() => void)[] = [];
+  const frames = fakeAfterPaint();
   const page: WorkerPage = {
     native: false,
     hasServiceWorker: true,
     loaded: () => overrides.isLoaded ?? false,
     onLoad: (run) => onLoad.push(run),
-    nextFrame: (run) => frames.push(run),
+    afterPaint: frames.afterPaint,
     ...overrides,
   };
   return {
     page,
     fireLoad: () => onLoad.splice(0).forEach((run) => run()),
-    paint: () => frames.splice(0).forEach((run) => run()),
+    paint: frames.paint,
   };
 }
 

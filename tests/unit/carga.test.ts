@@ -1,7 +1,7 @@
 import { effectScope } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { useCarga } from '../../src/app/carga';
-import type { ScreenContext } from '../../src/app/context';
+import { useCarga } from '../../src/screen-base/carga';
+import type { ScreenContext } from '../../src/screen-base/context';
 import { CinemasInternaController } from '../../src/screens/cinemas/cinemas-interna';
 import { CinemasController } from '../../src/screens/cinemas/cinemas';
 import { IngressosController } from '../../src/screens/cinemas/ingressos';
@@ -14,7 +14,7 @@ import { HomeController } from '../../src/screens/home/home';
 import { ProdutosController } from '../../src/screens/home/produtos';
 import { Sobrecontroller } from '../../src/screens/home/sobre';
 import type { Done } from '../../src/servicos/content';
-import { createAppState, createFakeShell, createTestScreen } from '../fakes/screen-context';
+import { createAppState, createFakeOverlay, createTestScreen } from '../fakes/screen-context';
 
 /** A request the test answers by hand. */
 function pending<T>() {
@@ -27,13 +27,14 @@ function pending<T>() {
 
 function setup() {
   const app = createAppState();
-  const shell = createFakeShell(app);
+  const overlay = createFakeOverlay(app);
+  const shell = { cobertura: overlay.cobertura };
   const scope = effectScope();
-  const carga = scope.run(() => useCarga({ shell }));
+  const carga = scope.run(() => useCarga(shell));
   if (!carga) throw new Error('no load');
   const applied: [unknown, boolean][] = [];
   const aplica = (resposta: unknown, falhou: boolean) => void applied.push([resposta, falhou]);
-  const flags = () => shell.callsOf('habilitaload').map(([flag]) => flag);
+  const flags = () => overlay.flags;
   return { app, shell, scope, carga, applied, aplica, flags };
 }
 
@@ -56,6 +57,26 @@ describe('useCarga', () => {
       expect(carga.estado.falhou).toBe(falhou);
       expect(app.loader).toBe(false);
       expect(flags()).toEqual([true, false]);
+    },
+  );
+
+  it.each([
+    ['a list', ['a'], ['a'], false],
+    ['an empty list', [], [], false],
+    ['an object where a list belongs', { erro: 'x' }, undefined, true],
+    ['a text where a list belongs', 'Service Unavailable', undefined, true],
+    ['nothing', undefined, undefined, true],
+  ] as const)(
+    'a request that accepts lists only, answered with %s: laid out as %j, failed %s',
+    (_n, value, laidOut, falhou) => {
+      const { app, carga, applied, aplica } = setup();
+      const request = pending<unknown>();
+      carga.pedir(request.pedido, aplica, { aceita: Array.isArray });
+      request.answer(0, value);
+      expect(applied).toEqual([[laidOut, falhou]]);
+      expect(carga.estado.falhou).toBe(falhou);
+      expect(carga.estado.situacao).toBe(falhou ? 'falhou' : 'pronta');
+      expect(app.loader).toBe(false);
     },
   );
 
@@ -97,7 +118,7 @@ describe('useCarga', () => {
       carga.pedir(pending<string>().pedido, aplica);
       const next = effectScope();
       const start = () =>
-        next.run(() => useCarga({ shell }).pedir(pending<string>().pedido, () => undefined));
+        next.run(() => useCarga(shell).pedir(pending<string>().pedido, () => undefined));
       if (when === 'before') start();
       scope.stop();
       if (when === 'after') start();
@@ -201,7 +222,11 @@ describe('useCarga', () => {
     expect(mensagem.value).toBe('');
     request.answer(0, undefined);
     expect(mensagem.value).toBe('falhou');
+    // The message stays while the retry is out, and goes with its usable answer.
     carga.pedir(request.pedido, () => undefined);
+    expect(carga.estado.situacao).toBe('carregando');
+    expect(mensagem.value).toBe('falhou');
+    request.answer(1, 'x');
     expect(mensagem.value).toBe('');
   });
 });
@@ -230,7 +255,7 @@ describe('a screen that has been left never touches the overlay', () => {
     scope.stop();
     // Left mid-load, it has turned off what it turned on; then the next screen is loading.
     expect(screen.app.loader).toBe(false);
-    const before = screen.shell.callsOf('habilitaload').length;
+    const before = screen.overlay.flags.length;
     screen.app.loader = true;
     // Answer everything outstanding, including what those answers ask for next.
     for (let i = 0; i < screen.content.calls.length; i++) {
@@ -238,7 +263,7 @@ describe('a screen that has been left never touches the overlay', () => {
       if (call && !call.answered) screen.content.reply(call.service, undefined);
     }
     expect(screen.content.calls.length).toBeGreaterThan(0);
-    expect(screen.shell.callsOf('habilitaload')).toHaveLength(before);
+    expect(screen.overlay.flags).toHaveLength(before);
     expect(screen.app.loader).toBe(true);
   });
 });

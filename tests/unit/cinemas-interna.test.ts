@@ -18,7 +18,7 @@ import {
   linhasDaSala,
   roomLabel,
 } from '../../src/screens/shared/rooms';
-import { createTestScreen, type TestScreenOptions } from '../fakes/screen-context';
+import { createTestScreen, type TestScreenOptions, litTabs } from '../fakes/screen-context';
 
 /** Monday 6 May 2024, 10:00 local: day and month need their leading zero. */
 const NOW = new Date(2024, 4, 6, 10, 0);
@@ -90,13 +90,7 @@ describe('CinemasInternaController at entry', () => {
     expect(controller.state.filmnone).toBe(true);
     expect(app.loader).toBe(true);
     expect(content.callsOf('getJsonfilmesEmCartazCinema').map((c) => c.args)).toEqual([[7]]);
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(litTabs(app)).toEqual([]);
   });
 
   it('leaves a tab flag set by an earlier screen as it is', () => {

@@ -241,7 +241,7 @@ describe('CinemasController and the position', () => {
   });
 
   it('redraws the reversed list with whole-kilometre distances on a fix', async () => {
-    const { controller, content, shell } = open({
+    const { controller, content, overlay } = open({
       platform: { readyAtOnce: true, position: { ok: true, fix: { latitude: 0, longitude: 0 } } },
     });
     content.reply('getJsonlistacinemas', [
@@ -258,7 +258,7 @@ describe('CinemasController and the position', () => {
       ['Longe', 12],
       ['Perto', 0],
     ]);
-    expect(shell.callsOf('habilitaload')).toEqual([[true], [false], [false]]);
+    expect(overlay.flags).toEqual([true, false, false]);
   });
 
   it('hands over without distancia before the fix and with it after', async () => {
@@ -282,7 +282,7 @@ describe('CinemasController and the position', () => {
     ['permission denied', { ok: false, code: 1, message: 'denied' }, true, 0],
     ['position unavailable', { ok: false, code: 2, message: 'unavailable' }, true, 0],
   ])('on %s', async (_name, position, hasNativeDialogs, alerts) => {
-    const { controller, content, platform, shell, app } = open({
+    const { controller, content, platform, shell, overlay, app } = open({
       platform: { readyAtOnce: true, position, hasNativeDialogs },
     });
     content.reply('getJsonlistacinemas', [cinema('A'), cinema('B')]);
@@ -293,7 +293,7 @@ describe('CinemasController and the position', () => {
     );
     expect(platform.callsOf('plainAlert')).toEqual([]);
     expect(shell.callsOf('alertNativo')).toEqual([]);
-    expect(shell.callsOf('habilitaload')).toEqual([[true], [false], [false]]);
+    expect(overlay.flags).toEqual([true, false, false]);
     expect(app.loader).toBe(false);
     expect(controller.state.listaCinemas.map((c) => c.distancia)).toEqual([undefined, undefined]);
   });

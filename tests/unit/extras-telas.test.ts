@@ -60,7 +60,7 @@ describe('the film list without a connection', () => {
     const controller = FilmesController(screen.ctx);
     screen.content.auto.getJsonfilmesEstreias = undefined;
     controller.action(2);
-    expect(controller.state.resposta).toBe('falhou');
+    expect(controller.falha.value).toBe(MENSAGEM_LISTA_FALHOU);
     expect(controller.state.copia).toBeUndefined();
 
     screen.content.auto.getJsonFilmesEmCartaz = [{ titulo: 'Novo' }];

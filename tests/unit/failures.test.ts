@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { ComputedRef } from 'vue';
-import type { ScreenContext } from '../../src/app/context';
+import type { ScreenContext } from '../../src/screen-base/context';
 import { CinemasController } from '../../src/screens/cinemas/cinemas';
 import { CinemasInternaController } from '../../src/screens/cinemas/cinemas-interna';
 import { IngressosController } from '../../src/screens/cinemas/ingressos';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../../src/app/context';
+import type { AppState } from '../../src/screen-base/context';
 import { FilmesDetalhesController } from '../../src/screens/films/filmes-detalhes';
 import { FilmesInternaController } from '../../src/screens/films/filmes-interna';
 import { roomLabel } from '../../src/screens/shared/rooms';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, nextTick } from 'vue';
-import { SCREEN_CONTEXT } from '../../src/app/screen-context';
+import { SCREEN_CONTEXT } from '../../src/screen-base/screen-context';
 import { FilmesInternaController } from '../../src/screens/films/filmes-interna';
 import { infoLinhaDestaque } from '../../src/screens/shared/info-line';
 import { ROOM_SIX_IMAX } from '../fakes/venues';
 import FilmesInterna from '../../src/templates/filmes-interna.vue';
 import type { FakeAnswers } from '../fakes/fake-platform';
 import { programaDeSabado, resumoDoDia, SATURDAY, showtime } from '../fakes/programmes';
-import { createTestScreen, TEST_SETTINGS, type TestScreen } from '../fakes/screen-context';
+import { createTestScreen, TEST_SETTINGS, type TestScreen, litTabs } from '../fakes/screen-context';
 
 const POSTERS = `${TEST_SETTINGS.posterHost}/images/cinema/`;
 const BANNER = { imgUrl: 'mare-banner.jpg', codFilme: 7 };
@@ -73,13 +73,7 @@ describe('infoLinhaDestaque', () => {
 describe('FilmesInternaController at entry', () => {
   it('asks for the banner film by codFilme, sets no tab flag and shows the strip alone', () => {
     const { controller, app, content } = openFeatured();
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(litTabs(app)).toEqual([]);
     expect(app.loader).toBe(true);
     expect(content.names()).toEqual(['getJsonDetalhesHome']);
     expect(content.calls[0]?.args).toEqual([7]);
@@ -100,9 +94,9 @@ describe('FilmesInternaController at entry', () => {
     ['a banner with an empty code', '{"codFilme": ""}'],
     ['a banner whose code is an object', '{"codFilme": {"id": 7}}'],
   ])('makes no request when the hand-off is %s', (_name, stored) => {
-    const { controller, app, content, shell } = openFeatured({ stored });
+    const { controller, app, content, overlay } = openFeatured({ stored });
     expect(content.names()).toEqual([]);
-    expect(shell.callsOf('habilitaload')).toEqual([[true], [false]]);
+    expect(overlay.flags).toEqual([true, false]);
     expect(app.loader).toBe(false);
     expect(controller.vista.value.exibePaineis).toBe(false);
     expect(controller.state.filmeselect).toBeUndefined();

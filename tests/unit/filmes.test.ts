@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../../src/app/context';
+import type { AppState } from '../../src/screen-base/context';
 import { FilmesController } from '../../src/screens/films/filmes';
 import { infoLinhaFilme } from '../../src/screens/shared/info-line';
 import { ratingIconFilmList } from '../../src/screens/shared/ratings';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeController, promocaoDestaqueHome } from '../../src/screens/home/home';
 import { createAppState } from '../../src/app/main-controller';
-import { createTestScreen } from '../fakes/screen-context';
+import { createTestScreen, litTabs } from '../fakes/screen-context';
 
 const promo = (destaque: unknown, titulo = 'P') => ({
   imgUrl: `http://img.test/${titulo}.jpg`,
@@ -37,13 +37,7 @@ describe('HomeController', () => {
   it('clears tabs 1 to 4, leaves tab 5, and asks for promotions before the banner', () => {
     const app = createAppState({ btn1: true, btn2: true, btn3: true, btn4: true, btn5: true });
     const { content } = openHome(app);
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
+    expect(litTabs(app)).toEqual([5]);
     expect(content.names()).toEqual(['getJsonPromocoes', 'getJsonFilmeEmDestaque']);
   });
 

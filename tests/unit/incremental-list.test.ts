@@ -2,32 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { effectScope, nextTick, shallowRef } from 'vue';
 import {
   useIncrementalList,
-  type AfterPaint,
   type IncrementalOptions,
 } from '../../src/templates/parts/incremental-list';
-
-/** Paints on demand: `paint()` runs what waits for the next paint. */
-function fakeFrames() {
-  let waiting: (() => void)[] = [];
-  const afterPaint: AfterPaint = (work) => {
-    waiting.push(work);
-    return () => {
-      waiting = waiting.filter((w) => w !== work);
-    };
-  };
-  return {
-    afterPaint,
-    pending: () => waiting.length,
-    paint() {
-      const now = waiting;
-      waiting = [];
-      for (const work of now) work();
-    },
-  };
-}
+import { fakeAfterPaint } from '../fakes/after-paint';
 
 function setUp<T>(items: T[], options: Omit<IncrementalOptions<T>, 'afterPaint'>) {
-  const frames = fakeFrames();
+  const frames = fakeAfterPaint();
   const source = shallowRef<readonly T[]>(items);
   const scope = effectScope();
   const list = scope.run(() =>
@@ -40,7 +20,7 @@ function setUp<T>(items: T[], options: Omit<IncrementalOptions<T>, 'afterPaint'>
 const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
 /** Paints until nothing waits, answering how many items each frame showed. */
-function paintAll(frames: ReturnType<typeof fakeFrames>, shownLength: () => number): number[] {
+function paintAll(frames: ReturnType<typeof fakeAfterPaint>, shownLength: () => number): number[] {
   const lengths = [shownLength()];
   for (let guard = 0; frames.pending() > 0 && guard < 1000; guard += 1) {
     frames.paint();

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addressForLog,
-  cleanPhoneNumber,
-  isOpenableAddress,
-  telAddress,
-  withSafeOpening,
-} from '../../src/platform/safe-open';
+import { cleanPhoneNumber, telAddress, withSafeOpening } from '../../src/platform/safe-open';
+import { addressForLog, isOpenableAddress } from '../../src/rules/addresses';
 import type { Platform } from '../../src/platform/platform';
 import { createFakePlatform } from '../fakes/fake-platform';
 

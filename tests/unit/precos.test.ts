@@ -2,7 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { PrecoController, type FlagDia } from '../../src/screens/cinemas/precos';
 import type { Cinema, Precos } from '../../src/servicos/records';
-import { createFakeContent, createTestScreen, type FakeContent } from '../fakes/screen-context';
+import {
+  createFakeContent,
+  createTestScreen,
+  type FakeContent,
+  litTabs,
+} from '../fakes/screen-context';
 
 import '../fakes/happy-dom-dompurify';
 
@@ -62,17 +67,11 @@ function open(options: { now?: Date; stored?: Record<string, string> } = {}) {
 
 describe('PrecoController at entry', () => {
   it('turns the overlay on, touches no tab flag and asks for the cinema list only', () => {
-    const { app, shell, content, state } = open();
+    const { app, shell, overlay, content, state } = open();
     expect(app.loader).toBe(true);
-    expect(shell.callsOf('habilitaload')).toEqual([[true]]);
+    expect(overlay.flags).toEqual([true]);
     expect(shell.callsOf('trocamenu')).toEqual([]);
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(litTabs(app)).toEqual([]);
     expect(content.names()).toEqual(['getJsonlistacinemas']);
     expect(state.listaCinemas).toEqual([]);
     expect(state.cineselecionado).toBe('Escolha o Cinema');
@@ -130,12 +129,12 @@ describe('PrecoController today\u2019s button', () => {
   });
 
   it('turns the overlay off when the prices come and never turns it on for them', () => {
-    const { app, shell, content } = open({ now: dia(4) });
+    const { app, overlay, content } = open({ now: dia(4) });
     content.reply('getJsonlistacinemas', [A]);
     app.loader = true;
     content.reply('getJsonlistaprecos', tabela('A'));
     expect(app.loader).toBe(false);
-    expect(shell.callsOf('habilitaload')).toEqual([[true], [false], [false]]);
+    expect(overlay.flags).toEqual([true, false, false]);
   });
 
   it('reads only the first element of the table', () => {

@@ -6,6 +6,8 @@ import {
   prefetchScreens,
   type IdleWindow,
 } from '../../src/app/prefetch';
+import type { AfterPaint } from '../../src/screen-base/after-paint';
+import { fakeAfterPaint } from '../fakes/after-paint';
 
 /** Idle moments on demand: `idle()` runs the oldest waiting work. */
 function idleMoments() {
@@ -107,10 +109,6 @@ describe('after paint, when idle', () => {
         calls.push(type);
         queue.push(listener);
       },
-      requestAnimationFrame: (cb) => {
-        calls.push('frame');
-        queue.push(cb);
-      },
       setTimeout: (cb, ms) => {
         calls.push(`timeout ${ms ?? 0}`);
         queue.push(cb);
@@ -124,23 +122,31 @@ describe('after paint, when idle', () => {
           }
         : {}),
     };
-    const drain = () => {
-      while (queue.length > 0) queue.shift()?.();
+    const frames = fakeAfterPaint();
+    const afterPaint: AfterPaint = (work) => {
+      calls.push('paint');
+      return frames.afterPaint(work);
     };
-    return { win, calls, drain };
+    const drain = () => {
+      while (queue.length > 0 || frames.pending() > 0) {
+        frames.paint();
+        queue.shift()?.();
+      }
+    };
+    return { win, calls, drain, afterPaint };
   }
 
   it.each([
-    [true, 'complete', ['frame', 'timeout 0', 'idle 2000']],
-    [false, 'complete', ['frame', 'timeout 0', 'timeout 200']],
-    [true, 'interactive', ['load', 'frame', 'timeout 0', 'idle 2000']],
-    [true, 'loading', ['load', 'frame', 'timeout 0', 'idle 2000']],
+    [true, 'complete', ['paint', 'idle 2000']],
+    [false, 'complete', ['paint', 'timeout 200']],
+    [true, 'interactive', ['load', 'paint', 'idle 2000']],
+    [true, 'loading', ['load', 'paint', 'idle 2000']],
   ] as const)(
     'waits for a painted frame, then an idle moment (idle callbacks: %s, page %s)',
     (withIdle, readyState, calls) => {
       const page = fakeWindow(withIdle, readyState);
       const work = vi.fn();
-      afterPaintWhenIdle(work, page.win);
+      afterPaintWhenIdle(work, page.win, page.afterPaint);
       expect(work).not.toHaveBeenCalled();
       page.drain();
       expect(work).toHaveBeenCalledOnce();

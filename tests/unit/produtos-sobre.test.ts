@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProdutosController } from '../../src/screens/home/produtos';
 import { fotosSobre, primeiroSobre, Sobrecontroller } from '../../src/screens/home/sobre';
 import type { FotoSobre, Produto, Sobre } from '../../src/servicos/records';
-import { createTestScreen } from '../fakes/screen-context';
+import { createTestScreen, litTabs } from '../fakes/screen-context';
 
 // The enlarged photo's key, as the store knows it.
 const KEY_LIGHTBOX = 'JsonLightbox';
@@ -48,13 +48,7 @@ describe('products', () => {
 
   it('sets no tab flag', () => {
     const { app } = openProdutos();
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(litTabs(app)).toEqual([]);
   });
 
   it('opens the first product, opens a tapped one and keeps the open one open', () => {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { HorarioSala } from '../../src/servicos/records';
 import { preparaDiasAdiante } from '../../src/screens/films/preparo-dias';
 import type { CinemaDia } from '../../src/screens/films/schedule';
+import { agoraDoDia, relogioPorGeracao } from '../../src/screens/films/relogio-do-dia';
 import { linhaIniciada, sessoesIniciadas } from '../../src/screens/films/started';
+import { fakeAfterPaint } from '../fakes/after-paint';
 
 function sala(linhas: Partial<HorarioSala>): HorarioSala {
   return { sala: '1', imax: false, ...linhas };
@@ -64,26 +66,8 @@ describe('the minute clock of a programme', () => {
 });
 
 describe('days built ahead of their tap', () => {
-  function frames() {
-    let waiting: (() => void)[] = [];
-    return {
-      afterPaint(work: () => void) {
-        waiting.push(work);
-        return () => {
-          waiting = waiting.filter((w) => w !== work);
-        };
-      },
-      paint() {
-        const now = waiting;
-        waiting = [];
-        for (const work of now) work();
-      },
-      pending: () => waiting.length,
-    };
-  }
-
   it('builds one day a frame, never in the frame that asked, until none is left', () => {
-    const f = frames();
+    const f = fakeAfterPaint();
     let left = 3;
     const built: number[] = [];
     preparaDiasAdiante(() => {
@@ -101,7 +85,7 @@ describe('days built ahead of their tap', () => {
   });
 
   it('builds nothing more once cancelled, mid-way', () => {
-    const f = frames();
+    const f = fakeAfterPaint();
     let calls = 0;
     const cancel = preparaDiasAdiante(() => {
       calls += 1;
@@ -112,5 +96,30 @@ describe('days built ahead of their tap', () => {
     f.paint();
     expect(calls).toBe(1);
     expect(f.pending()).toBe(0);
+  });
+});
+
+describe("a day's drawing clock", () => {
+  it.each<[string, string | undefined, Date | undefined]>([
+    ["today's programme", HOJE, as(14, 0)],
+    ['another day', '26/12/2026', undefined],
+    ['a day with no cinemas', undefined, undefined],
+  ])('%s: drawn with %s', (_n, data, esperado) => {
+    expect(agoraDoDia(data, as(14, 0))).toEqual(esperado);
+  });
+
+  it('a replaced generation keeps its last clock; only it and the current one are kept', () => {
+    const relogio = relogioPorGeracao();
+    let agora: Date | undefined = as(14, 0);
+    expect(relogio(1, 1, () => agora)).toEqual(as(14, 0));
+    // Day tapped: generation 2 is current, 1 stays drawn out of sight with its own clock.
+    agora = as(14, 1);
+    expect(relogio(2, 2, () => agora)).toEqual(as(14, 1));
+    expect(relogio(1, 2, () => agora)).toEqual(as(14, 0));
+    agora = as(14, 2);
+    expect(relogio(3, 3, () => agora)).toEqual(as(14, 2));
+    // Two days back has been let go.
+    expect(relogio(1, 3, () => agora)).toBeUndefined();
+    expect(relogio(2, 3, () => agora)).toEqual(as(14, 1));
   });
 });

@@ -9,7 +9,7 @@ import {
 import { PromocoesController, promocoesListadas } from '../../src/screens/home/promocoes';
 import type { Promocao } from '../../src/servicos/records';
 import { sanitizeRichText } from '../../src/screens/shared/rich-text';
-import { createTestScreen } from '../fakes/screen-context';
+import { createTestScreen, litTabs } from '../fakes/screen-context';
 
 import '../fakes/happy-dom-dompurify';
 
@@ -35,14 +35,14 @@ function parsed(descricao: string): HTMLElement {
 
 describe('promotions list', () => {
   it('selects tab 3, looks the icon root up first and does not use the overlay', () => {
-    const { app, content, shell } = openList();
+    const { app, content, overlay } = openList();
     expect(app.btn3).toBe(true);
     expect(content.names()).toEqual(['getListaUrls']);
     expect(content.calls[0]?.args).toEqual(['raizIconesProdutos']);
 
     content.reply('getListaUrls', 'http://icones.example');
     expect(content.names()).toEqual(['getListaUrls', 'getJsonPromocoes']);
-    expect(shell.callsOf('habilitaload')).toEqual([]);
+    expect(overlay.flags).toEqual([]);
     expect(app.loader).toBe(false);
   });
 
@@ -114,13 +114,7 @@ describe('promotions list', () => {
     expect(shell.callsOf('go')).toEqual([['/promocoes-detalhe', undefined]]);
     expect(shell.callsOf('trocapagina')).toEqual([]);
     expect(shell.callsOf('trocamenu')).toEqual([]);
-    expect([app.btn1, app.btn2, app.btn3, app.btn4, app.btn5]).toEqual([
-      false,
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect(litTabs(app)).toEqual([3, 5]);
   });
 
   it('pull to refresh repeats the lookup and the call, and keeps the list until the new one', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenTitle } from '../../src/app/screen-title';
+import { screenTitle } from '../../src/screen-base/screen-title';
 
 // The titles of the screens, as a route change sets them: router.test.ts.
 describe('screenTitle', () => {

@@ -1,9 +1,9 @@
 import { computed, shallowReactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha, mensagemSemEscolha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import type { PositionFix } from '../../platform/platform';
-import { cinemaUsavel, hasCode, isRecord, recordsOf, textOf } from '../../servicos/guards';
+import { cinemaUsavel, hasCode, isList, isRecord, recordsOf, textOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Cinema, FilmeCinema } from '../../servicos/records';
@@ -132,8 +132,6 @@ export interface CinemasInternaState {
   filmnone: boolean;
   /** The cinema's films, in the order received, with their display fields. */
   listaFilmes: FilmeCinema[];
-  /** The film list could not be had: said so, never as "no showtimes". */
-  falhou: boolean;
   /** The date whose showtimes the list shows, "DD/MM/YYYY"; empty until the list comes. */
   hoje: string;
   /** The films on show are the copy of an earlier load: the line said over them; else none. */
@@ -154,7 +152,6 @@ export function CinemasInternaController(ctx: ScreenContext) {
     cinema,
     filmnone: true,
     listaFilmes: [] as FilmeCinema[],
-    falhou: false,
     hoje: '',
     copia: undefined as Date | undefined,
     meu: false,
@@ -231,32 +228,41 @@ export function CinemasInternaController(ctx: ScreenContext) {
   const cod = cinema.cod;
   const carga = useCarga(ctx);
 
+  /**
+   * A list that came is kept as the cinema's offline copy; in place of a failed one the copy
+   * stands in and says its age. Only without a copy does the load fail.
+   */
+  function comCopia(resposta: FilmeCinema[] | undefined): FilmeCinema[] | undefined {
+    if (Array.isArray(resposta)) {
+      guardaCopia(store, nomeCopia.cinema(cod), recordsOf<FilmeCinema>(resposta), ctx.now());
+      state.copia = undefined;
+      return resposta;
+    }
+    const copia = leCopia(store, nomeCopia.cinema(cod), ctx.now());
+    if (copia !== undefined && Array.isArray(copia.dados)) {
+      state.copia = copia.gravada;
+      return recordsOf<FilmeCinema>(copia.dados);
+    }
+    state.copia = undefined;
+    return resposta;
+  }
+
   function carregaFilmes(): void {
     if (!legivel || !hasCode(cod)) return;
     carga.pedir<FilmeCinema[]>(
-      (done) => content.getJsonfilmesEmCartazCinema(cod, done),
-      (resposta) => {
-        let lista: unknown = resposta;
-        if (Array.isArray(resposta)) {
-          guardaCopia(store, nomeCopia.cinema(cod), recordsOf<FilmeCinema>(resposta), ctx.now());
-          state.copia = undefined;
-        } else {
-          const copia = leCopia(store, nomeCopia.cinema(cod), ctx.now());
-          if (copia !== undefined && Array.isArray(copia.dados)) {
-            lista = copia.dados;
-            state.copia = copia.gravada;
-          } else {
-            state.copia = undefined;
-          }
-        }
+      (done, vale) =>
+        content.getJsonfilmesEmCartazCinema(cod, (resposta) =>
+          done(vale() ? comCopia(resposta) : resposta),
+        ),
+      (lista) => {
         // A list that can't be had leaves the area empty, with the failure message only.
-        state.falhou = !Array.isArray(lista);
-        if (Array.isArray(lista)) {
+        if (lista !== undefined) {
           filmes = recordsOf<FilmeCinema>(lista);
           state.filmnone = filmes.length > 0;
         }
         classificacao();
       },
+      { aceita: isList },
     );
   }
 
@@ -278,7 +284,7 @@ export function CinemasInternaController(ctx: ScreenContext) {
     logo: logoCinema(cinema),
     mostraSalas,
     mostraComprar,
-    falha: computed(() => (state.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_FILMES_CINEMA_FALHOU : undefined)),
     tentarDeNovo: carregaFilmes,
     alternaMeu,
     /** Only a cinema with a code can be marked. */

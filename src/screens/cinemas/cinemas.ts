@@ -1,11 +1,11 @@
 import { computed, shallowReactive } from 'vue';
-import { aoRetocarAba } from '../../app/aba-retocada';
-import { useCarga } from '../../app/carga';
+import { aoRetocarAba } from '../../screen-base/aba-retocada';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import { showAlert } from '../../platform/alert';
 import { isPhone, type PositionErrorCode, type PositionFix } from '../../platform/platform';
-import { recordsOf } from '../../servicos/guards';
+import { isList, recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { KEY_DETALHES_CINE, KEY_MAIS_PROXIMOS, KEY_ORDEM_PROXIMOS } from '../../servicos/keys';
 import type { Cinema } from '../../servicos/records';
@@ -150,8 +150,6 @@ export interface CinemasState {
   distanciasConhecidas: boolean;
   /** The user's choice of nearest first, remembered from earlier visits. */
   maisProximos: boolean;
-  /** The list could not be had: said so in its place. */
-  falhou: boolean;
   /** A position is being asked for or known: the ordering row keeps its room over the list. */
   posicaoEsperada: boolean;
   /** The list on show is the copy of an earlier load: when it was had, said over it; else none. */
@@ -170,7 +168,6 @@ export function CinemasController(ctx: ScreenContext) {
     listaCinemas: [] as Cinema[],
     distanciasConhecidas: false,
     maisProximos: store.get(KEY_MAIS_PROXIMOS) === 'true',
-    falhou: false,
     posicaoEsperada: false,
     copia: undefined as Date | undefined,
     meus: leMeusCinemas(store),
@@ -264,35 +261,40 @@ export function CinemasController(ctx: ScreenContext) {
   });
 
   /**
+   * A fresh list is kept as the offline copy; in place of a failed request, or of the list kept
+   * earlier in the run (which comes frozen), the copy stands in and says its age. What the copy
+   * cannot mend is the load's failure.
+   */
+  function comCopia(resposta: Cinema[] | undefined): Cinema[] | undefined {
+    if (Array.isArray(resposta) && !Object.isFrozen(resposta)) {
+      guardaCopia(store, nomeCopia.cinemas(), recordsOf<Cinema>(resposta), ctx.now());
+      state.copia = undefined;
+      // A cinema the chain no longer lists is no longer the user's.
+      const meus = semDesconhecidos(state.meus, recordsOf<Cinema>(resposta), (c) => c.cod);
+      if (meus.length !== state.meus.length) {
+        state.meus = meus;
+        gravaMeusCinemas(store, meus);
+      }
+      return resposta;
+    }
+    const copia = leCopia(store, nomeCopia.cinemas(), ctx.now());
+    if (copia !== undefined && Array.isArray(copia.dados)) {
+      state.copia = copia.gravada;
+      return recordsOf<Cinema>(copia.dados);
+    }
+    state.copia = undefined;
+    return resposta;
+  }
+
+  /**
    * Asks for the list; the first answer of the visit asks for the position, once.
    * A later load (pull to refresh) keeps a known position for the new list.
    */
   function carregaLista(): void {
     carga.pedir<Cinema[]>(
-      (done) => content.getJsonlistacinemas(done),
-      (resposta) => {
-        let lista: unknown = resposta;
-        // The list kept earlier in the run comes frozen, in place of a failed request.
-        if (Array.isArray(resposta) && !Object.isFrozen(resposta)) {
-          guardaCopia(store, nomeCopia.cinemas(), recordsOf<Cinema>(resposta), ctx.now());
-          state.copia = undefined;
-          // A cinema the chain no longer lists is no longer the user's.
-          const meus = semDesconhecidos(state.meus, recordsOf<Cinema>(resposta), (c) => c.cod);
-          if (meus.length !== state.meus.length) {
-            state.meus = meus;
-            gravaMeusCinemas(store, meus);
-          }
-        } else {
-          // Failed, or answered with the list kept earlier in the run: the copy says its age.
-          const copia = leCopia(store, nomeCopia.cinemas(), ctx.now());
-          if (copia !== undefined && Array.isArray(copia.dados)) {
-            lista = copia.dados;
-            state.copia = copia.gravada;
-          } else {
-            state.copia = undefined;
-          }
-        }
-        state.falhou = !Array.isArray(lista);
+      (done, vale) =>
+        content.getJsonlistacinemas((resposta) => done(vale() ? comCopia(resposta) : resposta)),
+      (lista) => {
         cinemas = recordsOf<Cinema>(lista);
         formataJsonListaCinemas(cinemas);
         mostraLista();
@@ -302,6 +304,7 @@ export function CinemasController(ctx: ScreenContext) {
         state.posicaoEsperada = true;
         GetPosition(platform, onsucesso, onerror);
       },
+      { aceita: isList },
     );
   }
 
@@ -322,10 +325,10 @@ export function CinemasController(ctx: ScreenContext) {
     recarrega,
     alternaMeu,
     tentarDeNovo: carregaLista,
-    falha: computed(() => (state.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_CINEMAS_FALHOU : undefined)),
     /** The ordering row: over a list only, its room kept from the list's first paint. */
     ordem: computed<'oculta' | 'reservada' | 'pronta'>(() => {
-      if (state.falhou || state.listaCinemas.length === 0 || !state.posicaoEsperada)
+      if (carga.estado.falhou || state.listaCinemas.length === 0 || !state.posicaoEsperada)
         return 'oculta';
       return state.distanciasConhecidas ? 'pronta' : 'reservada';
     }),

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import { KEY_LINK_INGRESSO } from '../../servicos/keys';
 import { mensagemSemEscolha } from '../shared/falha';
 import { paginaPermitida } from './ticket-frame-hosts';

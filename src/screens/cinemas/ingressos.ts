@@ -1,8 +1,9 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
-import { addressForLog, isOpenableAddress } from '../../platform/safe-open';
+import type { ScreenContext } from '../../screen-base/context';
+import { addressForLog, isOpenableAddress } from '../../rules/addresses';
+import { isList } from '../../servicos/guards';
 import { ultimoPrimeiro } from './cinema-display';
 import { KEY_LINK_INGRESSO } from '../../servicos/keys';
 import { paginaDoParceiro } from './ingresso';
@@ -23,8 +24,6 @@ export function linhasIngressos(answer: unknown): Cinema[] {
 
 export interface IngressosState {
   cinemas: Cinema[];
-  /** The list could not be had: said so in its place. */
-  falhou: boolean;
 }
 
 export const MENSAGEM_INGRESSOS_FALHOU = mensagemFalha('os cinemas');
@@ -32,16 +31,16 @@ export const MENSAGEM_INGRESSOS_FALHOU = mensagemFalha('os cinemas');
 /** The ticket cinema list (route /ingressos): a tap opens the cinema's ticket link. */
 export function IngressosController(ctx: ScreenContext) {
   const { app, shell, content, store, platform } = ctx;
-  const state: IngressosState = reactive({ cinemas: [] as Cinema[], falhou: false });
+  const state: IngressosState = reactive({ cinemas: [] as Cinema[] });
   const carga = useCarga(ctx);
 
   function carregaCinemas(): void {
     carga.pedir<Cinema[]>(
       (done) => content.getJsonlistacinemas(done),
       (lista) => {
-        state.falhou = !Array.isArray(lista);
         state.cinemas = linhasIngressos(lista);
       },
+      { aceita: isList },
     );
   }
 
@@ -77,7 +76,7 @@ export function IngressosController(ctx: ScreenContext) {
   return {
     state,
     abriringressos,
-    falha: computed(() => (state.falhou ? MENSAGEM_INGRESSOS_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_INGRESSOS_FALHOU : undefined)),
     tentarDeNovo: carregaCinemas,
   };
 }

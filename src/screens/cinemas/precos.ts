@@ -1,8 +1,8 @@
-import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { computed, reactive, shallowRef } from 'vue';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
-import { hasCode, isRecord, recordsOf } from '../../servicos/guards';
+import type { ScreenContext } from '../../screen-base/context';
+import { hasCode, isList, isRecord, recordsOf } from '../../servicos/guards';
 import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
 import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
@@ -78,8 +78,6 @@ export interface PrecosState extends FlagsDias {
   tabela: Precos | undefined;
   /** Sanitised markup, ready for the page. */
   enviapreco: string;
-  /** What could not be had, said in the prices' place. */
-  falhou: 'cinemas' | 'precos' | undefined;
 }
 
 function flagsApagadas(): FlagsDias {
@@ -106,13 +104,14 @@ export function PrecoController(ctx: ScreenContext) {
     cityselect: '',
     tabela: undefined,
     enviapreco: '',
-    falhou: undefined,
     ...flagsApagadas(),
   });
   let escolhido: Cinema | undefined;
   // Only the latest request is answered, so the prices shown always belong to the cinema
   // on the label.
   const carga = useCarga(ctx);
+  // Which of the two requests the latest answer was for: its failure is said by name.
+  const respondeu = shallowRef<'cinemas' | 'precos'>('cinemas');
 
   function habilita(): void {
     state.listaAberta = true;
@@ -143,8 +142,8 @@ export function PrecoController(ctx: ScreenContext) {
         else done(undefined);
       },
       (resposta) => {
+        respondeu.value = 'precos';
         state.tabela = resposta;
-        state.falhou = Array.isArray(resposta) ? undefined : 'precos';
         if (tabelaUsavel(resposta)) {
           horario(ctx.now().getDay());
         } else {
@@ -153,7 +152,7 @@ export function PrecoController(ctx: ScreenContext) {
         }
       },
       // A chosen cinema's prices load without the overlay; their answer still turns it off.
-      { liga: false },
+      { liga: false, aceita: isList },
     );
   }
 
@@ -161,25 +160,25 @@ export function PrecoController(ctx: ScreenContext) {
     carga.pedir<Cinema[]>(
       (done) => content.getJsonlistacinemas(done),
       (lista) => {
-        state.falhou = Array.isArray(lista) ? undefined : 'cinemas';
-        if (!Array.isArray(lista)) return;
+        respondeu.value = 'cinemas';
+        if (lista === undefined) return;
         // The user's own cinemas first: the first of them is the one whose prices show.
         state.listaCinemas = meusPrimeiro(ultimoPrimeiro(lista), meus, (cinema) => cinema.cod);
         const primeiro = state.listaCinemas[0];
         if (primeiro !== undefined) enviacinema(primeiro);
       },
+      { aceita: isList },
     );
   }
 
   const falha = computed<string | undefined>(() => {
-    if (state.falhou === 'cinemas') return MENSAGEM_CINEMAS_FALHOU;
-    if (state.falhou === 'precos') return MENSAGEM_PRECOS_FALHOU;
-    return undefined;
+    if (!carga.estado.falhou) return undefined;
+    return respondeu.value === 'cinemas' ? MENSAGEM_CINEMAS_FALHOU : MENSAGEM_PRECOS_FALHOU;
   });
 
   /** Asks again for what failed: the cinema list, or the chosen cinema's prices. */
   function tentarDeNovo(): void {
-    if (state.falhou === 'precos' && escolhido !== undefined) enviacinema(escolhido);
+    if (respondeu.value === 'precos' && escolhido !== undefined) enviacinema(escolhido);
     else carregaCinemas();
   }
 

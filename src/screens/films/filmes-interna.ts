@@ -1,19 +1,12 @@
 import { shallowReactive } from 'vue';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
-import { hasCode, isRecord, textOf } from '../../servicos/guards';
+import type { ScreenContext } from '../../screen-base/context';
+import { textOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA } from '../../servicos/keys';
 import type { Destaque, FilmeDetalhe, FotoFilme } from '../../servicos/records';
 import { readRecordHandoff } from '../shared/handoff';
 import { infoLinhaDestaque } from '../shared/info-line';
-import { venueBadges } from '../shared/venues';
 import { useDetalheFilme, type EstadoDetalhe, type PainelDetalhe } from './detalhe-comum';
-import { useProgramacao } from './programacao';
-import { defaultDay } from './schedule';
 import { VARIANTE_DESTAQUE } from './variante';
-import { attachVenueBadges } from './venue-badge';
-import { comCopiaDoFilme } from './copia-filme';
-import { leMeusCinemas } from '../cinemas/cinema-display';
 
 export interface FilmesInternaState extends EstadoDetalhe {
   /** The featured film, once it has arrived. */
@@ -35,16 +28,8 @@ export function FilmesInternaController(ctx: ScreenContext) {
     imagemClassificacao: undefined as string | undefined,
     WallPapers: [] as FotoFilme[],
     painel: 1 as PainelDetalhe,
-    falhou: false,
     copia: undefined as Date | undefined,
   });
-
-  const programacao = useProgramacao(
-    ctx.now,
-    () => state.filmeselect?.horarioTodos,
-    VARIANTE_DESTAQUE,
-    leMeusCinemas(store),
-  );
 
   /** A field of the featured film as text; nothing until it has arrived. */
   function campo(nome: keyof FilmeDetalhe): string {
@@ -53,6 +38,17 @@ export function FilmesInternaController(ctx: ScreenContext) {
 
   // Everything shown comes from the fetched film.
   const detalhe = useDetalheFilme(ctx, VARIANTE_DESTAQUE, state, {
+    codigo: () => codigo,
+    pedeFilme: (cod, done) => content.getJsonDetalhesHome(cod, done),
+    recebe(filme) {
+      // A failed request leaves the tab strip alone on the page, over the failure message.
+      if (filme === undefined) return;
+      state.filmeselect = filme;
+      detalhe.classifica(filme.classificacao);
+      state.painel = 1;
+      detalhe.pedeFotos(filme.codfilme);
+    },
+    programa: () => state.filmeselect?.horarioTodos,
     campos: () => ({
       titulo: campo('nomeFilme'),
       info: state.filmeselect ? infoLinhaDestaque(state.filmeselect) : '',
@@ -70,44 +66,8 @@ export function FilmesInternaController(ctx: ScreenContext) {
     /** The programme section shows unless the film is flagged as a premiere. */
     exibeProgramacao: () => state.filmeselect?.isEstreia !== true,
   });
-  const carga = useCarga(ctx);
 
-  function recebeFilme(answer: FilmeDetalhe | undefined): void {
-    // A failed request leaves the tab strip alone on the page, over the failure message.
-    state.falhou = !isRecord<FilmeDetalhe>(answer);
-    if (!isRecord<FilmeDetalhe>(answer)) return;
-    const programa = answer.horarioTodos;
-    if (Array.isArray(programa)) attachVenueBadges(programa, venueBadges);
-    state.filmeselect = answer;
-    detalhe.classifica(answer.classificacao);
-    // Day 0 stays chosen when there is no programme.
-    if (Array.isArray(programa)) programacao.dateselect(defaultDay(ctx.now()));
-    state.painel = 1;
-    detalhe.pedeFotos(answer.codfilme);
-  }
+  detalhe.carregaFilme();
 
-  function carregaFilme(): void {
-    carga.pedir<FilmeDetalhe>(
-      (done) => {
-        if (hasCode(codigo)) content.getJsonDetalhesHome(codigo, done);
-        // No film named (or nothing readable handed over): nothing to ask for, as a failed load.
-        else done(undefined);
-      },
-      comCopiaDoFilme(ctx, state, codigo, recebeFilme),
-    );
-  }
-
-  carregaFilme();
-
-  return {
-    state,
-    programacao,
-    vista: detalhe.vista,
-    imagemCompartilhar: detalhe.imagemCompartilhar,
-    action: detalhe.action,
-    abrirYoutube: detalhe.abrirYoutube,
-    redessociais: detalhe.redessociais,
-    comprar: detalhe.comprar,
-    tentarDeNovo: carregaFilme,
-  };
+  return { state, ...detalhe.pagina };
 }

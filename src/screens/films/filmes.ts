@@ -1,9 +1,9 @@
 import { computed, shallowReactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { AO_LADO, useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import type { Done } from '../../servicos/content';
-import { isRecord, recordsOf } from '../../servicos/guards';
+import { isList, isRecord, recordsOf } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
 import { directoryPicture } from '../shared/pictures';
 import {
@@ -55,8 +55,8 @@ export interface FilmesState {
   raizImagemCartaz: string;
   /** The highlighted tab. */
   abaAtual: AbaFilmes;
-  /** How the last answer came: the list, an empty one, or none at all. */
-  resposta: 'aguardando' | 'lista' | 'vazia' | 'falhou';
+  /** How the last usable answer came: the list or an empty one (a failure is the load's own). */
+  resposta: 'aguardando' | 'lista' | 'vazia';
   /** The list on show is the copy of an earlier load: when it was had, said over it; else none. */
   copia: Date | undefined;
   /** The text typed in the search field; kept across tabs. */
@@ -87,6 +87,8 @@ export function FilmesController(ctx: ScreenContext) {
   });
   // Only the answer to the latest tab's request is applied.
   const carga = useCarga(ctx);
+  // The poster root comes beside each list: it neither shows nor hides the overlay.
+  const cargaRaiz = useCarga(ctx);
 
   const servicos: Record<AbaFilmes, (done: Done<Filme[]>) => void> = {
     1: (done) => content.getJsonFilmesEmCartaz(done),
@@ -104,31 +106,45 @@ export function FilmesController(ctx: ScreenContext) {
     app.pgAtualFilmes = aba;
     state.abaAtual = aba;
     store.set(KEY_ESCONDE_HORARIO, aba === 4 ? 'true' : 'false');
-    const pedido = (done: Done<Filme[]>): void => {
-      content.getListaUrls('raizImagensLirante', (raiz) => {
-        if (typeof raiz === 'string') state.raizImagemCartaz = raiz;
-      });
-      servicos[aba](done);
-    };
-    carga.pedir(pedido, (lista) => {
-      if (Array.isArray(lista)) {
-        // Kept as it came, before the screen adds its fields.
-        guardaCopia(store, nomeCopia.filmes(aba), recordsOf<Filme>(lista), ctx.now());
-        state.copia = undefined;
-        mostraLista(aba, lista);
-        return;
-      }
-      const copia = leCopia(store, nomeCopia.filmes(aba), ctx.now());
-      if (copia !== undefined && Array.isArray(copia.dados)) {
-        state.copia = copia.gravada;
-        mostraLista(aba, copia.dados);
-      } else {
-        // Another tab's films under this tab's name would mislead: empty it and say why.
-        state.copia = undefined;
-        state.listaFilmes = [];
-        state.resposta = 'falhou';
-      }
-    });
+    cargaRaiz.pedir<string>(
+      (done) => content.getListaUrls('raizImagensLirante', done),
+      (raiz) => {
+        if (raiz !== undefined) state.raizImagemCartaz = raiz;
+      },
+      { ...AO_LADO, aceita: (raiz) => typeof raiz === 'string' },
+    );
+    carga.pedir<Filme[]>(
+      (done, vale) => servicos[aba]((lista) => done(vale() ? comCopia(aba, lista) : lista)),
+      (lista) => {
+        if (lista !== undefined) {
+          mostraLista(aba, lista);
+        } else {
+          // Another tab's films under this tab's name would mislead: empty it and say why.
+          state.listaFilmes = [];
+        }
+      },
+      { aceita: isList },
+    );
+  }
+
+  /**
+   * A list that came is kept, as it came (before the screen adds its fields), as the tab's
+   * offline copy; in place of a failed one the copy stands in and says its age. Only without
+   * a copy does the load fail.
+   */
+  function comCopia(aba: AbaFilmes, lista: Filme[] | undefined): Filme[] | undefined {
+    if (Array.isArray(lista)) {
+      guardaCopia(store, nomeCopia.filmes(aba), recordsOf<Filme>(lista), ctx.now());
+      state.copia = undefined;
+      return lista;
+    }
+    const copia = leCopia(store, nomeCopia.filmes(aba), ctx.now());
+    if (copia !== undefined && Array.isArray(copia.dados)) {
+      state.copia = copia.gravada;
+      return recordsOf<Filme>(copia.dados);
+    }
+    state.copia = undefined;
+    return lista;
   }
 
   function mostraLista(aba: AbaFilmes, lista: unknown[]): void {
@@ -140,8 +156,11 @@ export function FilmesController(ctx: ScreenContext) {
     state.resposta = state.listaFilmes.length > 0 ? 'lista' : 'vazia';
   }
 
+  /** The list could not be had: said in its place, retried by its tab. */
+  const falha = computed(() => (carga.estado.falhou ? MENSAGEM_LISTA_FALHOU : undefined));
+
   const mensagem = computed<string | undefined>(() => {
-    if (state.resposta === 'falhou') return MENSAGEM_LISTA_FALHOU;
+    if (falha.value !== undefined) return falha.value;
     if (state.resposta === 'vazia') return MENSAGEM_LISTA_VAZIA;
     if (semResultado.value) return mensagemSemResultado(state.busca);
     return undefined;
@@ -198,6 +217,7 @@ export function FilmesController(ctx: ScreenContext) {
     enviajsonselecionado,
     cartazUrl,
     linhas,
+    falha,
     mensagem,
     semResultado,
     resumoBusca,

@@ -1,5 +1,4 @@
-/** Runs `work` once the frame being drawn has been painted; answers a cancel. */
-export type DepoisDaPintura = (work: () => void) => () => void;
+import type { AfterPaint } from '../../screen-base/after-paint';
 
 /**
  * Builds the other days of the week ahead of their tap, one per frame after each paint,
@@ -7,7 +6,7 @@ export type DepoisDaPintura = (work: () => void) => () => void;
  */
 export function preparaDiasAdiante(
   prepara: () => boolean,
-  depoisDaPintura: DepoisDaPintura,
+  depoisDaPintura: AfterPaint,
 ): () => void {
   let cancela: (() => void) | undefined;
   const passo = (): void => {

@@ -1,7 +1,7 @@
 import { computed, reactive, watch } from 'vue';
-import { anunciar } from '../../app/anuncio';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { anunciar } from '../../screen-base/anuncio';
+import { useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../../platform/alert';
 import type { Falha } from '../../servicos/content';
 import { cinemaEscolhaUsavel, isRecord, optionalText, usableElements } from '../../servicos/guards';

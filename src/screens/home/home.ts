@@ -1,13 +1,13 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { AO_LADO, useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import type { Falha, PromocoesAnswer } from '../../servicos/content';
 import { mensagemFalha } from '../shared/falha';
 import { isRecord, recordsOf } from '../../servicos/guards';
 import { KEY_FILMES_INTERNA, KEY_PROMOCOES } from '../../servicos/keys';
 import { writeHandoff } from '../shared/handoff';
 import type { Destaque, FilmeDetalhe, Promocao } from '../../servicos/records';
-import { BANNER_PATH } from '../../servicos/settings';
+import { BANNER_PATH } from '../../servicos/server-paths';
 
 /** The promotions highlighted on home: `destaque` exactly the text "1", in list order. */
 export function promocaoDestaqueHome(lista: unknown): Promocao[] {
@@ -78,29 +78,36 @@ export function HomeController(ctx: ScreenContext) {
         state.falhouPromocoes = desfecho === 'falhou';
         state.listpromo = desfecho === 'lista' ? answer : undefined;
       },
-      { liga: false, apaga: false },
+      AO_LADO,
     );
   }
   carregaPromocoes();
+
+  // The banner film's title comes beside the banner, as the promotions do.
+  const cargaTitulo = useCarga(ctx);
 
   // Home never turns the overlay on; the banner's answer turns it off, whatever it is.
   useCarga(ctx).pedir<Destaque>(
     (done) => content.getJsonFilmeEmDestaque(done),
     (banner) => {
-      if (!isRecord<Destaque>(banner)) return;
+      if (banner === undefined) return;
       state.jsonFilmeDestaque = banner;
       if (typeof banner.imgUrl === 'string' && banner.imgUrl !== '') {
         state.imagemDestaque = settings.bannerHost + BANNER_PATH + banner.imgUrl;
         // The banner is a picture of the film's title; its record names it for a listener.
         const codigo = banner.codFilme;
         if (codigo !== undefined && codigo !== null && String(codigo) !== '') {
-          content.getJsonFilmeByCod(codigo, (filme) => {
-            state.tituloDestaque = tituloDoFilme(filme);
-          });
+          cargaTitulo.pedir<FilmeDetalhe>(
+            (done) => content.getJsonFilmeByCod(codigo, done),
+            (filme) => {
+              state.tituloDestaque = tituloDoFilme(filme);
+            },
+            AO_LADO,
+          );
         }
       }
     },
-    { liga: false },
+    { liga: false, aceita: isRecord },
   );
 
   function filmedestaque(): void {

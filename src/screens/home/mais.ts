@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../../app/context';
-import type { RoutePath } from '../../app/routes';
+import type { ScreenContext } from '../../screen-base/context';
+import type { RoutePath } from '../../screen-base/routes';
 
 export interface MaisEntrada {
   rotulo: string;

@@ -1,8 +1,9 @@
 import { computed, shallowReactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
-import { produtoUsavel, usableElements } from '../../servicos/guards';
+import type { ScreenContext } from '../../screen-base/context';
+import { isList, produtoUsavel, usableElements } from '../../servicos/guards';
+import { depoisDaRaiz } from '../shared/picture-root';
 import { directoryPicture } from '../shared/pictures';
 import type { Produto } from '../../servicos/records';
 
@@ -12,8 +13,6 @@ export interface ProdutosState {
   obj?: Produto[];
   /** The accordion's one open section, shared by all of them. */
   myAccordion?: Produto;
-  /** The products could not be had: said so in their place. */
-  falhou?: boolean;
 }
 
 export const MENSAGEM_PRODUTOS_FALHOU = mensagemFalha('os produtos');
@@ -29,17 +28,18 @@ export function ProdutosController(ctx: ScreenContext) {
   // The icon root first, then the products: the overlay stays on until the products answer.
   function carregaProdutos(): void {
     carga.pedir<Produto[]>(
-      (done, vale) =>
-        content.getListaUrls('raizIconesProdutos', (raiz) => {
-          if (typeof raiz === 'string' && raiz !== '') state.raizIconesProdutos = raiz;
-          if (vale()) content.getJsonprodutos(done);
-        }),
+      depoisDaRaiz(
+        content,
+        'raizIconesProdutos',
+        (raiz) => (state.raizIconesProdutos = raiz),
+        (done) => content.getJsonprodutos(done),
+      ),
       (lista) => {
-        state.falhou = !Array.isArray(lista);
-        if (!Array.isArray(lista)) return;
+        if (lista === undefined) return;
         state.obj = usableElements<Produto>(lista, produtoUsavel);
         state.myAccordion = state.obj[0];
       },
+      { aceita: isList },
     );
   }
 
@@ -63,7 +63,7 @@ export function ProdutosController(ctx: ScreenContext) {
     abrir,
     aberto,
     iconeUrl,
-    falha: computed(() => (state.falhou === true ? MENSAGEM_PRODUTOS_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_PRODUTOS_FALHOU : undefined)),
     tentarDeNovo: carregaProdutos,
   };
 }

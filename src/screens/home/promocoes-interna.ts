@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ScreenContext } from '../../app/context';
+import type { ScreenContext } from '../../screen-base/context';
 import { readRecordHandoff } from '../shared/handoff';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Promocao } from '../../servicos/records';

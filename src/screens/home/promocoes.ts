@@ -1,9 +1,10 @@
 import { computed, reactive } from 'vue';
-import { aoRetocarAba } from '../../app/aba-retocada';
-import { useCarga } from '../../app/carga';
-import type { ScreenContext } from '../../app/context';
+import { aoRetocarAba } from '../../screen-base/aba-retocada';
+import { useCarga } from '../../screen-base/carga';
+import type { ScreenContext } from '../../screen-base/context';
 import { promocaoUsavel, usableElements } from '../../servicos/guards';
 import { writeHandoff } from '../shared/handoff';
+import { depoisDaRaiz } from '../shared/picture-root';
 import { KEY_PROMOCOES } from '../../servicos/keys';
 import type { Falha, PromocoesAnswer } from '../../servicos/content';
 import { mensagemFalha } from '../shared/falha';
@@ -40,15 +41,17 @@ export function PromocoesController(ctx: ScreenContext) {
     let falha: Falha | undefined;
     state.falhou = false;
     carga.pedir<PromocoesAnswer>(
-      (done, vale) =>
-        // The icon root is not used here, but the promotions call waits for its lookup.
-        content.getListaUrls('raizIconesProdutos', () => {
-          if (vale())
-            content.getJsonPromocoes((answer, how) => {
-              falha = how;
-              done(answer);
-            });
-        }),
+      // The icon root is not used here, but the promotions call waits for its lookup.
+      depoisDaRaiz(
+        content,
+        'raizIconesProdutos',
+        () => undefined,
+        (done) =>
+          content.getJsonPromocoes((answer, how) => {
+            falha = how;
+            done(answer);
+          }),
+      ),
       (answer) => {
         // Every failure is said, no connection too (after the call's own popup).
         const lista = falha === undefined ? promocoesListadas(answer) : undefined;

@@ -1,10 +1,11 @@
 import { computed, reactive } from 'vue';
-import { useCarga } from '../../app/carga';
+import { useCarga } from '../../screen-base/carga';
 import { mensagemFalha } from '../shared/falha';
-import type { ScreenContext } from '../../app/context';
-import { isRecord, recordsOf } from '../../servicos/guards';
+import type { ScreenContext } from '../../screen-base/context';
+import { isList, isRecord, recordsOf } from '../../servicos/guards';
 import { readRecordHandoff, writeHandoff } from '../shared/handoff';
 import { KEY_LIGHTBOX } from '../../servicos/keys';
+import { depoisDaRaiz } from '../shared/picture-root';
 import { directoryPicture } from '../shared/pictures';
 import type { FotoSobre, Sobre } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
@@ -31,8 +32,6 @@ export interface SobreState {
   hidelightbox: boolean;
   /** Its close button is hidden. */
   hideclose: boolean;
-  /** The about text could not be had: said so in its place. */
-  falhou: boolean;
 }
 
 export const MENSAGEM_SOBRE_FALHOU = mensagemFalha('as informações do Vesmira');
@@ -40,21 +39,22 @@ export const MENSAGEM_SOBRE_FALHOU = mensagemFalha('as informações do Vesmira'
 /** About the chain (route /sobre): rich text, a photo strip and an enlarged photo. */
 export function Sobrecontroller(ctx: ScreenContext) {
   const { content, store } = ctx;
-  const state: SobreState = reactive({ hidelightbox: false, hideclose: true, falhou: false });
+  const state: SobreState = reactive({ hidelightbox: false, hideclose: true });
   const carga = useCarga(ctx);
 
   // The photo root first, then the text: the overlay stays on until the text answers.
   function carregaSobre(): void {
     carga.pedir<Sobre[]>(
-      (done, vale) =>
-        content.getListaUrls('raizImagensSobre', (raiz) => {
-          if (typeof raiz === 'string' && raiz !== '') state.raizImagensSobre = raiz;
-          if (vale()) content.getJsonsobre(done);
-        }),
+      depoisDaRaiz(
+        content,
+        'raizImagensSobre',
+        (raiz) => (state.raizImagensSobre = raiz),
+        (done) => content.getJsonsobre(done),
+      ),
       (lista) => {
-        state.falhou = !Array.isArray(lista);
         state.obj = primeiroSobre(lista);
       },
+      { aceita: isList },
     );
   }
 
@@ -97,7 +97,7 @@ export function Sobrecontroller(ctx: ScreenContext) {
     miniaturaUrl,
     lightbox,
     hidediv,
-    falha: computed(() => (state.falhou ? MENSAGEM_SOBRE_FALHOU : undefined)),
+    falha: computed(() => (carga.estado.falhou ? MENSAGEM_SOBRE_FALHOU : undefined)),
     tentarDeNovo: carregaSobre,
   };
 }

@@ -1,4 +1,5 @@
-import { POSTER_PATH, type Settings } from '../../servicos/settings';
+import { POSTER_PATH } from '../../servicos/server-paths';
+import type { Settings } from '../../servicos/settings';
 
 function isFileName(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

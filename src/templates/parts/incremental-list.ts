@@ -1,23 +1,5 @@
 import { computed, onScopeDispose, shallowRef, watch, type ComputedRef } from 'vue';
-
-/** Runs `work` once the frame being drawn has been painted; answers a cancel. */
-export type AfterPaint = (work: () => void) => () => void;
-
-/** After the next animation frame, in a task of its own, so the frame is not held up. */
-export const afterNextPaint: AfterPaint = (work) => {
-  let cancelled = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) work();
-  };
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    channel.port1.close();
-  };
-};
+import { afterNextPaint, type AfterPaint } from '../../screen-base/after-paint';
 
 export interface IncrementalOptions<T> {
   /** What one item costs to draw, in rows (a cinema: its rooms and its name). 1 unless said. */

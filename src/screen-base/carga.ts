@@ -1,16 +1,19 @@
 import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { Done } from '../servicos/content';
-import type { ShellOps } from './context';
+import { cobertura, type Cobertura } from './cobertura';
 
-/** How many loads have answered nothing, app-wide: a failure shown is said again at each. */
+/** How many loads have failed, app-wide: a failure shown is said again at each. */
 export const falhasDeCarga = shallowReactive({ vezes: 0 });
 
-/** How a screen's latest load stands; a failed one is an answer of nothing. */
+/** How a screen's latest load stands. */
 export type SituacaoCarga = 'parada' | 'carregando' | 'pronta' | 'falhou';
 
 export interface EstadoCarga {
   situacao: SituacaoCarga;
-  /** The latest load answered nothing: the screen may say so. */
+  /**
+   * The latest answer laid out was not usable (nothing, or not what the request accepts): the
+   * screen says so. It holds while a retry is out, until the retry's own answer comes.
+   */
   readonly falhou: boolean;
 }
 
@@ -19,7 +22,15 @@ export interface OpcoesCarga {
   liga?: boolean;
   /** Whether its answer turns the overlay off (default true); the promotions list leaves it alone. */
   apaga?: boolean;
+  /**
+   * What a usable answer is, usually a record guard (`isList`, `isRecord`); by default any
+   * answer at all. An answer it refuses is a failure, laid out as nothing.
+   */
+  aceita?: (resposta: unknown) => boolean;
 }
+
+/** A request beside the screen's main load: the overlay is neither turned on nor off by it. */
+export const AO_LADO: OpcoesCarga = { liga: false, apaga: false };
 
 /**
  * Starts one request and calls `done` once with its answer. `vale` tells whether the request
@@ -32,8 +43,9 @@ export interface Carga {
   estado: EstadoCarga;
   /**
    * One request under the overlay: on now; when its answer comes, whatever it is, `aplica`
-   * with the answer and whether it failed, then the overlay off. An answer that comes after
-   * the screen was left, or after a newer request of this load, is dropped and touches nothing.
+   * with the answer (nothing when it failed) and whether it failed, then the overlay off. An
+   * answer that comes after the screen was left, or after a newer request of this load, is
+   * dropped and touches nothing.
    */
   pedir<T>(
     pedido: Pedido<T>,
@@ -46,10 +58,8 @@ export interface Carga {
   naTela(): boolean;
 }
 
-type Shell = Pick<ShellOps, 'habilitaload'>;
-
-/** Per shell, the load that turned the overlay on last and has not turned it off since. */
-const donos = new WeakMap<Shell, object>();
+/** Per overlay, the load that turned it on last and has not turned it off since. */
+const donos = new WeakMap<Cobertura, object>();
 
 /**
  * The one way a screen loads: the app-wide overlay flag tied to the screen's life. Call it
@@ -60,8 +70,9 @@ const donos = new WeakMap<Shell, object>();
  * it on since (the next screen's, whichever of the two runs first): its own answer will never
  * come to do it, and the app would stay covered for good.
  */
-export function useCarga(ctx: { shell: Shell }): Carga {
-  const { shell } = ctx;
+export function useCarga(ctx: { cobertura: Cobertura }): Carga {
+  const dono = ctx.cobertura;
+  const habilitaload = cobertura(dono);
   const eu = {};
   let ativa = true;
   let ultimo = 0;
@@ -69,27 +80,22 @@ export function useCarga(ctx: { shell: Shell }): Carga {
   let ligou = 0;
 
   function liga(): void {
-    donos.set(shell, eu);
-    shell.habilitaload(true);
+    donos.set(dono, eu);
+    habilitaload(true);
   }
   function apaga(): void {
-    if (donos.get(shell) === eu) donos.delete(shell);
-    shell.habilitaload(false);
+    if (donos.get(dono) === eu) donos.delete(dono);
+    habilitaload(false);
   }
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
       ativa = false;
-      if (donos.get(shell) === eu) apaga();
+      if (donos.get(dono) === eu) apaga();
     });
   }
 
-  const estado: EstadoCarga = shallowReactive({
-    situacao: 'parada' as SituacaoCarga,
-    get falhou(): boolean {
-      return this.situacao === 'falhou';
-    },
-  });
+  const estado = shallowReactive({ situacao: 'parada' as SituacaoCarga, falhou: false });
 
   function pedir<T>(
     pedido: Pedido<T>,
@@ -110,11 +116,13 @@ export function useCarga(ctx: { shell: Shell }): Carga {
       if (respondido) return;
       respondido = true;
       if (!vale()) return;
-      const falhou = resposta === undefined;
+      const falhou =
+        resposta === undefined || (opcoes.aceita !== undefined && !opcoes.aceita(resposta));
       estado.situacao = falhou ? 'falhou' : 'pronta';
+      estado.falhou = falhou;
       if (falhou) falhasDeCarga.vezes += 1;
       try {
-        aplica(resposta, falhou);
+        aplica(falhou ? undefined : resposta, falhou);
       } finally {
         // Off once the answer is laid out, unless what it started turned the overlay on again.
         if (ativa && ligou <= vez && opcoes.apaga !== false) apaga();

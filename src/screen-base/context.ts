@@ -2,6 +2,7 @@ import type { ContentServices } from '../servicos/content';
 import type { Settings } from '../servicos/settings';
 import type { Platform } from '../platform/platform';
 import type { Store } from '../platform/store';
+import type { Cobertura } from './cobertura';
 import type { GoTarget, RoutePath } from './routes';
 
 /** App-wide values shared by the shell and every screen (reactive). */
@@ -24,13 +25,12 @@ export interface AppState {
   abaRetocada?: { rota: RoutePath; vez: number };
 }
 
-/** `MainController`'s operations, as screens reach them through their parent. */
+/** `MainController`'s operations, as screens reach them through their parent (the overlay aside). */
 export interface ShellOps {
   go(path: GoTarget, transition?: string): void;
   trocapagina(page: GoTarget): void;
   trocamenu(tab?: number): void;
   limpaMenu(): void;
-  habilitaload(flag: boolean): void;
   alertNativo(message: string): void;
 }
 
@@ -38,6 +38,8 @@ export interface ShellOps {
 export interface ScreenContext {
   app: AppState;
   shell: ShellOps;
+  /** The loading overlay, turned on and off only through `useCarga`. */
+  cobertura: Cobertura;
   content: ContentServices;
   store: Store;
   platform: Platform;
