@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { requests, reset } from '../../demo-server/control';
 import { expectAxeClean, expectTarget48 } from './axe';
-import { DEMO_URL, openApp, tab, waitIdle } from './support';
+import { DEMO_URL, expectRoute, openApp, settled, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
   await reset(DEMO_URL);
@@ -29,9 +29,18 @@ test('typing filters the list by title, tabs keep the text, clearing shows the w
   page,
 }) => {
   await tab(page, 'Filmes').click();
+  await expectRoute(page, '/filmes');
   await waitIdle(page);
-  const whole = await titles(page);
-  expect(whole.length).toBeGreaterThan(3);
+  // The list is drawn a few rows a frame: read it once it has stopped growing.
+  let whole: string[] = [];
+  await expect
+    .poll(async () => {
+      const before = await titles(page);
+      await settled(page);
+      whole = await titles(page);
+      return whole.length > 3 && whole.length === before.length;
+    })
+    .toBe(true);
 
   const field = page.getByRole('searchbox', { name: 'Buscar filme' });
   await expect(page.getByText('Buscar filme', { exact: true })).toBeVisible();
