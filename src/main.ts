@@ -34,10 +34,8 @@ async function start(): Promise<void> {
       replace: (path) => void router.replace(path),
       back: () => router.back(),
     },
-    content,
     platform,
     rotas: sessionRouteMemory(),
-    log: (message) => console.log(message),
   });
 
   const ctx: ScreenContext = {
@@ -56,12 +54,21 @@ async function start(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
 
-  // Only a browser installs the app; the registration is a chunk of its own, off the first load.
-  if (!isNativeShell()) {
-    void import('./app/app-worker').then(({ browserWorkerPage, registerAppWorker }) =>
-      registerAppWorker(browserWorkerPage(window, false), () => import('virtual:pwa-register')),
-    );
-  }
+  // The offline question, the push registration and the worker that installs the app need
+  // nothing of the first paint: their code is one chunk, fetched once the shell is mounted.
+  void import('./app/after-paint').then(({ startDevice, browserWorkerPage, registerAppWorker }) => {
+    startDevice({
+      app,
+      platform,
+      content,
+      token: main.token,
+      log: (message) => console.log(message),
+    });
+    // Only a browser installs the app.
+    if (!isNativeShell()) {
+      registerAppWorker(browserWorkerPage(window, false), () => import('virtual:pwa-register'));
+    }
+  });
 }
 
 void start();

@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import type { ContentServices } from '../servicos/content';
 import type { TokenDispositivo } from '../servicos/records';
 import { ALERT_BUTTON, ALERT_TITLE, showAlert } from '../platform/alert';
 import type { Platform } from '../platform/platform';
@@ -12,18 +11,13 @@ import {
   type RouteMemory,
   type RouterPort,
 } from './navigation';
-import { startPushTokenRegistration } from './push-token';
-import { checkConnectivity, takeOverScreen } from './startup';
 
 export interface MainControllerDeps {
   app: AppState;
   router: RouterPort;
   /** Where the visited routes outlive a reload; none keeps them in memory only. */
   rotas?: RouteMemory;
-  content: ContentServices;
   platform: Platform;
-  log?: (message: string) => void;
-  setTimer?: (run: () => void, ms: number) => void;
 }
 
 export interface MainControllerState extends NavigationState {
@@ -44,8 +38,7 @@ export interface MainController extends ShellOps {
 
 /** Created once, before the first screen; lives as long as the app. */
 export function MainController(deps: MainControllerDeps): MainController {
-  const { app, platform, content } = deps;
-  const log = deps.log ?? ((message: string) => console.log(message));
+  const { app, platform } = deps;
 
   const state = reactive<MainControllerState>({
     tamlogo: '30%',
@@ -61,21 +54,6 @@ export function MainController(deps: MainControllerDeps): MainController {
     ativo: true,
     excluido: false,
   };
-
-  // The connectivity check registers its ready handler first, so it runs first.
-  checkConnectivity(content, platform);
-  platform.onDeviceReady(() => {
-    void platform.requestPushPermission();
-    startPushTokenRegistration({
-      platform,
-      content,
-      token,
-      onRegistered: () => (app.loader = false),
-      log,
-      setTimer: deps.setTimer,
-    });
-    void takeOverScreen(platform);
-  });
 
   function habilitaload(flag: boolean): void {
     app.loader = flag;

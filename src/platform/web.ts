@@ -1,11 +1,5 @@
 import { createDeviceReadySignal } from './device-ready';
-import type {
-  ConnectionType,
-  Platform,
-  PlatformName,
-  PositionErrorCode,
-  PositionOutcome,
-} from './platform';
+import type { ConnectionType, Platform, PlatformName } from './platform';
 import { telAddress } from './safe-open';
 
 /** The Network Information API, where the browser has it (Chromium on Android). */
@@ -35,10 +29,6 @@ function connectionTypeOf(navigator: Navigator): ConnectionType {
     default:
       return 'unknown';
   }
-}
-
-function positionErrorCode(code: unknown): PositionErrorCode {
-  return code === 1 || code === 3 ? code : 2;
 }
 
 /**
@@ -108,37 +98,12 @@ export function createWebPlatform(win: Window = window): Platform {
       // A browser has no hardware back button to take over.
     },
 
-    getCurrentPosition(options) {
-      const geolocation = win.navigator.geolocation as Geolocation | undefined;
-      if (!geolocation) {
-        return Promise.resolve({ ok: false, code: 2, message: 'Geolocation is not available' });
-      }
-      return new Promise<PositionOutcome>((resolve) => {
-        try {
-          geolocation.getCurrentPosition(
-            (position) =>
-              resolve({
-                ok: true,
-                fix: { latitude: position.coords.latitude, longitude: position.coords.longitude },
-              }),
-            (error) =>
-              resolve({ ok: false, code: positionErrorCode(error.code), message: error.message }),
-            // Dictionary members left undefined take the browser's defaults.
-            {
-              maximumAge: options.maximumAge,
-              timeout: options.timeout,
-              enableHighAccuracy: options.enableHighAccuracy,
-            },
-          );
-        } catch (error) {
-          resolve({
-            ok: false,
-            code: 2,
-            message: error instanceof Error ? error.message : String(error),
-          });
-        }
-      });
-    },
+    // Asked for on the cinema screens only: its code is no part of the first load.
+    getCurrentPosition: (options) =>
+      import('./web-position').then(
+        ({ currentPosition }) => currentPosition(win.navigator, options),
+        (error: unknown) => ({ ok: false, code: 2, message: String(error) }),
+      ),
 
     openSystemBrowser(url) {
       open(url, '_blank');

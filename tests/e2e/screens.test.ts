@@ -1,5 +1,5 @@
 import { devices, expect, test, type Page } from '@playwright/test';
-import { reset } from '../../demo-server/control';
+import { requests, reset } from '../../demo-server/control';
 import { DEMO_URL, expectRoute, expectSelectedTabs, openApp, tab, waitIdle } from './support';
 
 // Near Avenida Paulista, São Paulo.
@@ -146,6 +146,46 @@ test('registration: required fields, success with a reset form, refusal keeps th
     .poll(() => seen.at(-1))
     .toBe('Ocorreu um erro ao realizar o cadastro, tente novamente!');
   await expect(page.getByLabel('Nome')).toHaveValue('Recusar');
+});
+
+test('registration fields: a word being composed counts once composed; the date and cinema are sent', async ({
+  page,
+}) => {
+  await tab(page, 'Mais').click();
+  await page.getByRole('link', { name: /CADASTRO/ }).click();
+  await waitIdle(page);
+  const nome = page.getByLabel('Nome');
+  const rotuloNome = page.locator('label[for="cadastro-nome"]');
+  const ime = await page.context().newCDPSession(page);
+  await nome.focus();
+  // A predictive keyboard shows the word in the field before it is chosen: not typed yet,
+  // so the label stays the placeholder's.
+  await ime.send('Input.imeSetComposition', { text: 'Ana', selectionStart: 3, selectionEnd: 3 });
+  await expect(nome).toHaveValue('Ana');
+  await expect(rotuloNome).toHaveClass('visually-hidden');
+  await ime.send('Input.insertText', { text: 'Ana' });
+  await expect(rotuloNome).toHaveClass('rotulo');
+
+  await page.getByLabel('Email').fill('ana@example.com');
+  await page.getByLabel('Senha').fill('segredo 1');
+  await page.getByLabel('Nascimento').fill('1990-03-12');
+  const cinema = page.getByLabel('Cine que frequenta');
+  await cinema.selectOption({ index: 1 });
+  const escolhido = await cinema.inputValue();
+  expect(escolhido).not.toBe('');
+  await page.getByRole('button', { name: 'CADASTRAR' }).click();
+  await expect(nome).toHaveValue('');
+  const enviado = (await requests(DEMO_URL)).filter((r) => r.method === 'POST').at(-1)?.body ?? '';
+  const campos = new URLSearchParams(enviado);
+  expect([campos.get('nome'), campos.get('email'), campos.get('cinema')]).toEqual([
+    'Ana',
+    'ana@example.com',
+    escolhido,
+  ]);
+  expect(campos.get('dataNasc')).toContain('1990');
+  // The reset form shows the select's first option again, not a cinema.
+  await expect(cinema).toHaveValue('');
+  await expect(page.locator('.cinema-escolha')).toHaveText('Cine que frequenta');
 });
 
 test('products open one section at a time; about photos enlarge and close', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContentServices } from '../../src/servicos/content';
 import type { RespostaStatus, TokenDispositivo } from '../../src/servicos/records';
+import { startDevice } from '../../src/app/device-start';
 import { createAppState, MainController } from '../../src/app/main-controller';
 import type { PushTokenOutcome } from '../../src/platform/platform';
 import { downloadDirectory, removeCachedKeys } from '../../src/app/startup';
@@ -26,7 +27,9 @@ function start(answers: Partial<FakeAnswers> = {}) {
       sent.push({ record: { ...record }, answer: done }),
   } as unknown as ContentServices;
   const router = { push: vi.fn(), replace: vi.fn(), back: vi.fn() };
-  const main = MainController({ app, router, content, platform, log: (m) => logs.push(m) });
+  const main = MainController({ app, router, platform });
+  // As at start: the device's work begins once the shell exists, with the shell's token record.
+  startDevice({ app, platform, content, token: main.token, log: (m) => logs.push(m) });
   return { platform, app, sent, logs, main, router };
 }
 
@@ -61,6 +64,15 @@ describe('MainController when created', () => {
     });
   });
 
+  it('asks the platform for nothing of the device itself', () => {
+    const platform = createFakePlatform();
+    const router = { push: vi.fn(), replace: vi.fn(), back: vi.fn() };
+    MainController({ app: createAppState(), router, platform });
+    expect(platform.calls).toEqual([]);
+  });
+});
+
+describe('the device start', () => {
   it('runs the connectivity check before its own device-ready handler, and nothing before ready', async () => {
     const { platform } = start();
     expect(platform.callsOf('onDeviceReady')).toHaveLength(2);
