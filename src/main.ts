@@ -56,19 +56,21 @@ async function start(): Promise<void> {
 
   // The offline question, the push registration and the worker that installs the app need
   // nothing of the first paint: their code is one chunk, fetched once the shell is mounted.
-  void import('./app/after-paint').then(({ startDevice, browserWorkerPage, registerAppWorker }) => {
-    startDevice({
-      app,
-      platform,
-      content,
-      token: main.token,
-      log: (message) => console.log(message),
-    });
-    // Only a browser installs the app.
-    if (!isNativeShell()) {
-      registerAppWorker(browserWorkerPage(window, false), () => import('virtual:pwa-register'));
-    }
-  });
+  void import('./app/after-first-paint').then(
+    ({ startDevice, browserWorkerPage, registerAppWorker }) => {
+      startDevice({
+        app,
+        platform,
+        content,
+        token: main.token,
+        log: (message) => console.log(message),
+      });
+      // Only a browser installs the app.
+      if (!isNativeShell()) {
+        registerAppWorker(browserWorkerPage(window, false), () => import('virtual:pwa-register'));
+      }
+    },
+  );
 }
 
 void start();

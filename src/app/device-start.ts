@@ -1,7 +1,7 @@
 import type { ContentServices } from '../servicos/content';
 import type { TokenDispositivo } from '../servicos/records';
 import type { Platform } from '../platform/platform';
-import type { AppState } from './context';
+import type { AppState } from '../screen-base/context';
 import { startPushTokenRegistration } from './push-token';
 
 export const OFFLINE_MESSAGE = 'Você esta em acesso a internet! Deseja recarregar?';
