@@ -441,10 +441,18 @@ test.describe('with reduced motion asked for', () => {
       await page.emulateMedia({ reducedMotion: motion });
       await openApp(page);
       await tab(page, 'Filmes').click();
+      await expectRoute(page, '/filmes');
       await waitIdle(page);
       const list = page.locator('main.page ul.lista');
-      await list.evaluate((el) => el.scrollTo({ top: 600 }));
-      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+      // The list grows a few rows a frame: scroll again until it is long enough.
+      await expect
+        .poll(() =>
+          list.evaluate((el) => {
+            el.scrollTo({ top: 600, behavior: 'instant' });
+            return el.scrollTop;
+          }),
+        )
+        .toBeGreaterThan(300);
       // Read in the same task as the tap: a smooth scroll has not moved yet.
       const right = await page.getByRole('tab', { name: 'Em Cartaz' }).evaluate((el) => {
         (el as HTMLElement).click();

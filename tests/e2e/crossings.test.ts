@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { reset, setFault } from '../../demo-server/control';
 import {
   back,
@@ -12,30 +12,18 @@ import {
   settled,
   tab,
   waitIdle,
+  countRequests,
+  HERE,
+  screen,
 } from './support';
 import { positionsAnswered, slowPosition, touchDrag, touchTap } from './touch';
 
 // Where screens and extras meet: pull to refresh, the back button, the overlay, the cinema
 // list's ordering row. Each case is one a user met when the parts were put together.
 
-const HERE = { latitude: -23.5613, longitude: -46.6565 };
-
 test.beforeEach(async () => {
   await reset(DEMO_URL);
 });
-
-function screen(page: Page): Locator {
-  return page.locator('main.page .screen');
-}
-
-/** Counts the app's requests whose address matches, from now on. */
-function countRequests(page: Page, address: RegExp): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (address.test(request.url())) count += 1;
-  });
-  return () => count;
-}
 
 const LISTS = [
   {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, reset, setFault } from '../../demo-server/control';
 import {
   back,
@@ -12,32 +12,21 @@ import {
   settled,
   tab,
   waitIdle,
+  countRequests,
+  HERE,
+  screen,
 } from './support';
 import { positionsAnswered, slowPosition, touchDrag } from './touch';
 
 // Journeys: screens chained the way a person moves through the app, with faults on. Each
 // step checks what that person would see; none of them tests one feature alone.
 
-const HERE = { latitude: -23.5613, longitude: -46.6565 };
 const NOW_SHOWING = '/json/emcartaz.aspx';
 const GPS_ALERT = 'Se deseja saber a distância do cinema mais próximo habilite o GPS.';
 
 test.beforeEach(async () => {
   await reset(DEMO_URL);
 });
-
-function screen(page: Page): Locator {
-  return page.locator('main.page .screen');
-}
-
-/** The app's requests whose address matches, counted from now on. */
-function countRequests(page: Page, address: RegExp): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (address.test(request.url())) count += 1;
-  });
-  return () => count;
-}
 
 /** Nothing covers the app and every region takes taps. */
 async function expectUsable(page: Page): Promise<void> {

@@ -124,3 +124,20 @@ export async function openFilmFromList(
     .poll(() => new URL(page.url()).hash.replace(/^#/, ''))
     .toMatch(/^\/filme-(interna|detalhe)$/);
 }
+
+/** Near Avenida Paulista, São Paulo: the demo's nearest cinema is under 1 km away. */
+export const HERE = { latitude: -23.5613, longitude: -46.6565 };
+
+/** The screen on show in the page area. */
+export function screen(page: Page): Locator {
+  return page.locator('main.page .screen');
+}
+
+/** Counts the app's requests whose address matches, from now on. */
+export function countRequests(page: Page, address: RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (address.test(request.url())) count += 1;
+  });
+  return () => count;
+}
