@@ -80,7 +80,9 @@ function failureMessage(page: Page): Locator {
 /** A film detail: the failure message, never a film with an empty programme. */
 async function filmFailure(page: Page): Promise<void> {
   await expect(failureMessage(page)).toBeVisible();
-  await expect(page.getByText('Nenhum cinema em exibição para o dia selecionado')).toHaveCount(0);
+  await expect(
+    page.locator('main.page').getByText('Nenhum cinema em exibição para o dia selecionado'),
+  ).toHaveCount(0);
 }
 
 /**

@@ -130,7 +130,9 @@ test('a film without programme shows the empty-day message on every day', async 
   await openFilmFromList(page, /Concerto de Verão/);
   await expectRoute(page, '/filme-interna');
   await waitIdle(page);
-  const message = page.getByText('Nenhum cinema em exibição para o dia selecionado');
+  const message = page
+    .getByRole('region', { name: 'Programação' })
+    .getByText('Nenhum cinema em exibição para o dia selecionado');
   await expect(message).toBeVisible();
   expect(await pressedDays(page)).toEqual([DAYS[0]]);
   await dayButton(page, 3).click();

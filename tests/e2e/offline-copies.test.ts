@@ -77,7 +77,9 @@ test('without a connection every programme screen shows its last copy under its 
   await expect(page.getByRole('heading', { name: /^Sala / }).first()).toBeVisible();
   // Sessions of the copy that have started are dimmed as on a fresh programme.
   await expect(screenArea(page).locator('.iniciado').first()).toContainText('(já começou)');
-  await expect(page.getByText('Não foi possível carregar a programação do filme')).toHaveCount(0);
+  await expect(
+    page.locator('main.page').getByText('Não foi possível carregar a programação do filme'),
+  ).toHaveCount(0);
   await expectAxeClean(page);
 
   await tab(page, 'Cinemas').click();
@@ -122,7 +124,9 @@ test('once the cinema week has ended, the copies are gone and the failure shows'
   await tab(page, 'Filmes').click();
   await waitIdle(page);
   await expect(
-    page.getByText('Não foi possível carregar os filmes. Toque na aba para tentar de novo.'),
+    page
+      .locator('main.page')
+      .getByText('Não foi possível carregar os filmes. Toque na aba para tentar de novo.'),
   ).toBeVisible();
   await expect(copyLine(page)).toHaveCount(0);
 
