@@ -4,6 +4,7 @@ import {
   filtraDia,
   formatosDoDia,
   linhaFica,
+  temSessaoNosFormatos,
   type CampoHorario,
   type Formato,
   type SalaImax,
@@ -111,6 +112,8 @@ describe('filtering a day', () => {
     [['Nacional', '3D'], []],
   ])('chosen %j leaves %j', (escolhidos, esperado) => {
     expect(resumo(filtraDia(dia, new Set(escolhidos), porFlag))).toEqual(esperado);
+    // The chips ask only whether anything is left, without the copy.
+    expect(temSessaoNosFormatos(dia, new Set(escolhidos), porFlag)).toBe(esperado.length > 0);
   });
 
   it('with nothing chosen gives every cinema back, also one without rooms', () => {

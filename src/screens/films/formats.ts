@@ -66,6 +66,28 @@ export function linhaFica(
 }
 
 /**
+ * Whether any time line of the day stays under the chosen formats: what `filtraDia` would
+ * leave non-empty, found without copying the day, from its first match.
+ */
+export function temSessaoNosFormatos(
+  dias: readonly CinemaDia[],
+  escolhidos: ReadonlySet<Formato>,
+  salaImax: SalaImax,
+): boolean {
+  for (const dia of dias) {
+    for (const sala of dia.horarioSala) {
+      let eImax: boolean | undefined;
+      for (const campo of CAMPOS) {
+        if (!temLinha(sala, campo)) continue;
+        eImax ??= salaImax(dia, sala);
+        if (linhaFica(campo, eImax, escolhidos)) return true;
+      }
+    }
+  }
+  return false;
+}
+
+/**
  * The day's programme with only the time lines of the chosen formats; a room left
  * with no line and a cinema left with no room are dropped. With nothing chosen the
  * programme is given back as it is.

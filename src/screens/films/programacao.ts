@@ -2,7 +2,7 @@ import { computed, reactive, shallowRef, type Ref } from 'vue';
 import type { HorarioSala } from '../../servicos/records';
 import { useRelogio } from '../shared/clock';
 import { roomLabel } from '../shared/rooms';
-import { filtraDia, FORMATOS, formatosDoDia, type Formato } from './formats';
+import { filtraDia, FORMATOS, formatosDoDia, temSessaoNosFormatos, type Formato } from './formats';
 import { buildDay, cinemaDayDate, dateText, temHorario, type CinemaDia } from './schedule';
 import type { VarianteDetalhe } from './variante';
 import { codigoCinema, meusPrimeiro } from '../cinemas/cinema-display';
@@ -30,6 +30,12 @@ export interface ProgramacaoState {
   readonly diaVazio: boolean;
   /** The day has sessions, but none in the chosen formats: said so, with a way to clear them. */
   readonly semSessaoNosFormatos: boolean;
+}
+
+/** A built day's cinemas with a room, the user's own first, and the formats they hold. */
+interface ResumoDia {
+  comHorario: CinemaDia[];
+  formatos: Formato[];
 }
 
 export interface Programacao {
@@ -66,9 +72,19 @@ export function useProgramacao(
 ): Programacao {
   // The day's cinemas are replaced whole on every choice, never changed in place.
   const arrCinDia = shallowRef<CinemaDia[]>([]);
-  const cinemasComHorario = computed(() =>
-    meusPrimeiro(arrCinDia.value.filter(temHorario), meus, (dia) => dia.codCinema),
-  );
+  // What a built day shows with no chip chosen, worked out once per day (ahead of its tap,
+  // with the day): a tap on a long day only draws.
+  const resumos = new WeakMap<readonly CinemaDia[], ResumoDia>();
+  function resumo(cinemas: readonly CinemaDia[]): ResumoDia {
+    let feito = resumos.get(cinemas);
+    if (!feito) {
+      const comHorario = meusPrimeiro(cinemas.filter(temHorario), meus, (dia) => dia.codCinema);
+      feito = { comHorario, formatos: formatosDoDia(comHorario, salaImax) };
+      resumos.set(cinemas, feito);
+    }
+    return feito;
+  }
+  const cinemasComHorario = computed(() => resumo(arrCinDia.value).comHorario);
   const marcados = new Set(meus);
   const meuCinema = (dia: CinemaDia): boolean => {
     const codigo = codigoCinema(dia.codCinema);
@@ -85,9 +101,9 @@ export function useProgramacao(
   // leaves a session (Nacional is never 2D or 3D); a chosen chip always shows, to be let go.
   const formatos = computed(() => {
     const escolhidos = formatosEscolhidos.value;
-    const doDia = formatosDoDia(cinemasComHorario.value, salaImax);
+    const { comHorario, formatos: doDia } = resumo(arrCinDia.value);
     const combina = (formato: Formato): boolean =>
-      filtraDia(cinemasComHorario.value, new Set([...escolhidos, formato]), salaImax).length > 0;
+      temSessaoNosFormatos(comHorario, new Set([...escolhidos, formato]), salaImax);
     return FORMATOS.filter(
       (formato) => escolhidos.includes(formato) || (doDia.includes(formato) && combina(formato)),
     ).map((formato) => ({ formato, escolhido: escolhidos.includes(formato) }));
@@ -153,7 +169,7 @@ export function useProgramacao(
     );
     const proximo = falta[0];
     if (proximo === undefined) return false;
-    day(programa, proximo, hoje);
+    resumo(day(programa, proximo, hoje));
     return falta.length > 1;
   }
 
