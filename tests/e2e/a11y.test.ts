@@ -5,6 +5,7 @@ import {
   box,
   DEMO_URL,
   expectRoute,
+  filmRow,
   openApp,
   openFilmFromList,
   overlay,
@@ -218,7 +219,7 @@ test.describe('names say what a row shows', () => {
     await openApp(page);
     await tab(page, 'Filmes').click();
     await waitIdle(page);
-    const row = page.getByRole('button', { name: /Guardiões do Cosmo/ }).first();
+    const row = filmRow(page, /Guardiões do Cosmo/).first();
     await expect(row).toHaveAccessibleName(/^Guardiões do Cosmo(?!.*Guardiões do Cosmo)/);
   });
 });

@@ -5,6 +5,7 @@ import {
   DEMO_URL,
   expectRoute,
   expectSelectedTabs,
+  filmRow,
   openApp,
   openFilmFromList,
   tab,
@@ -45,8 +46,7 @@ test('home → films → a film → today → another day → synopsis and back 
   );
   await waitIdle(page);
 
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
+  await filmRow(page, /Guardiões do Cosmo/)
     .first()
     .click();
   await expectRoute(page, '/filme-interna');
@@ -205,14 +205,14 @@ test('a list that fails says so, and a tap on its tab tries again', async ({ pag
   await page.getByRole('tab', { name: '3D' }).click();
   await waitIdle(page);
   await expect(status).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /Guardiões do Cosmo/ })).toBeVisible();
+  await expect(filmRow(page, /Guardiões do Cosmo/)).toBeVisible();
 });
 
 /** Opens a film of the now-showing list on its detail, with its programme built. */
 async function openFilm(page: Page, title: RegExp): Promise<void> {
   await tab(page, 'Filmes').click();
   await waitIdle(page);
-  await page.getByRole('button', { name: title }).first().click();
+  await filmRow(page, title).first().click();
   await expectRoute(page, '/filme-interna');
   await waitIdle(page);
   // Boxes are measured once the screen has slid into place.

@@ -3,18 +3,19 @@ import { clearFaults, reset, setFault } from '../../demo-server/control';
 import {
   back,
   box,
+  countRequests,
   DEMO_URL,
   expectRoute,
   expectSelectedTabs,
+  filmRow,
+  HERE,
   openApp,
   overlay,
+  screen,
   screenInPlace,
   settled,
   tab,
   waitIdle,
-  countRequests,
-  HERE,
-  screen,
 } from './support';
 import { positionsAnswered, slowPosition, touchDrag } from './touch';
 
@@ -94,8 +95,7 @@ test('a reload in the middle: film, reload, back twice, the cinemas with a late 
   await openApp(page);
   await tab(page, 'Filmes').click();
   await waitIdle(page);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
+  await filmRow(page, /Guardiões do Cosmo/)
     .first()
     .click();
   await expectRoute(page, '/filme-interna');
@@ -230,8 +230,7 @@ test('a tour while the position times out: one "GPS Desativado", on the cinema l
   await waitIdle(page);
   await tab(page, 'Filmes').click();
   await waitIdle(page);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
+  await filmRow(page, /Guardiões do Cosmo/)
     .first()
     .click();
   await waitIdle(page);

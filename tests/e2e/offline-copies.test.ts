@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, reset, setFault } from '../../demo-server/control';
 import { expectAxeClean, expectTarget48 } from './axe';
-import { back, DEMO_URL, openApp, openFilmFromList, tab, waitIdle } from './support';
+import { back, DEMO_URL, filmRow, openApp, openFilmFromList, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
   await reset(DEMO_URL);
@@ -56,7 +56,7 @@ test('without a connection every programme screen shows its last copy under its 
   await tab(page, 'Filmes').click();
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: /Guardiões do Cosmo/ }).first()).toBeVisible();
+  await expect(filmRow(page, /Guardiões do Cosmo/).first()).toBeVisible();
 
   // A new start in the cinema's basement.
   await restartOffline(page);
@@ -68,8 +68,7 @@ test('without a connection every programme screen shows its last copy under its 
   await expectTarget48(copyLine(page));
   await expectAxeClean(page);
 
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
+  await filmRow(page, /Guardiões do Cosmo/)
     .first()
     .click();
   await waitIdle(page);

@@ -3,14 +3,15 @@ import { reset, setFault } from '../../demo-server/control';
 import {
   back,
   box,
-  tapThrough,
   DEMO_URL,
   expectRoute,
   expectSelectedTabs,
+  filmRow,
   openApp,
   overlay,
   settled,
   tab,
+  tapThrough,
   waitIdle,
 } from './support';
 
@@ -43,8 +44,7 @@ test('films tab → film → buy: tabs 1, then 1 and 4; back clears and the list
   await expectRoute(page, '/filmes');
   await expectSelectedTabs(page, ['Filmes']);
   await waitIdle(page);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
+  await filmRow(page, /Guardiões do Cosmo/)
     .first()
     .click();
   await expectRoute(page, '/filme-interna');
@@ -75,8 +75,7 @@ test('tab 1 again on the film list: nothing when remembered, all cleared after t
   await waitIdle(page);
   await tab(page, 'Filmes').click();
   await expectSelectedTabs(page, ['Filmes']);
-  await page
-    .getByRole('button', { name: /Guardiões do Cosmo/ })
+  await filmRow(page, /Guardiões do Cosmo/)
     .first()
     .click();
   await expectRoute(page, '/filme-interna');

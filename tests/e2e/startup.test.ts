@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { clearRequests, requests, reset, setFault } from '../../demo-server/control';
-import { DEMO_URL, expectRoute, tab, waitIdle } from './support';
+import { DEMO_URL, expectRoute, filmRow, tab, waitIdle } from './support';
 
 test.beforeEach(async () => {
   await reset(DEMO_URL);
@@ -87,7 +87,7 @@ test('a failing directory download leaves the directory of an earlier run in use
   await page.reload();
   await tab(page, 'Filmes').click();
   await waitIdle(page);
-  const linha = page.getByRole('button', { name: /Guardiões do Cosmo/ }).first();
+  const linha = filmRow(page, /Guardiões do Cosmo/).first();
   await expect(linha).toBeVisible();
   // The poster is drawn from the earlier directory's root (the row's name already says the title).
   await expect(linha.locator('img.cartaz')).toBeVisible();

@@ -104,6 +104,18 @@ export async function tapThrough(page: Page, locator: Locator): Promise<void> {
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
 
+/**
+ * The first film row named by `title` on the screen on show. Home's banner is named after its
+ * film too, and may still be on show just after a tap on the films tab: never the banner.
+ */
+export function filmRow(page: Page, title: RegExp): Locator {
+  return page
+    .locator('main.page .screen')
+    .getByRole('button', { name: title })
+    .and(page.locator(':not(.banner)'))
+    .first();
+}
+
 /** The films tab, then the first film row named by `title` (the demo's film with the fullest programme by default). */
 export async function openFilmFromList(
   page: Page,
@@ -112,12 +124,7 @@ export async function openFilmFromList(
   await tab(page, 'Filmes').click();
   await expectRoute(page, '/filmes');
   await waitIdle(page);
-  // Home's banner is named after its film too: the row is the list's, never the banner.
-  await page
-    .getByRole('button', { name: title })
-    .and(page.locator(':not(.banner)'))
-    .first()
-    .click();
+  await filmRow(page, title).click();
   // The detail's code may still be on its way: a step taken before the route changes
   // would act on the list instead.
   await expect
