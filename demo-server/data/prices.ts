@@ -1,16 +1,9 @@
-import type { Cinema, Precos, PrecosDia } from '../../src/servicos/records';
-
-/** The days in the order the prices screen indexes them (Sunday 0 .. holidays 7). */
-const DAYS = [
-  'domingo',
-  'segunda',
-  'terca',
-  'quarta',
-  'quinta',
-  'sexta',
-  'sabado',
-  'feriados',
-] as const;
+import {
+  DIAS_PRECOS_CAMPOS,
+  type Cinema,
+  type Precos,
+  type PrecosDia,
+} from '../../src/servicos/records';
 
 const money = (value: number): string => `R$ ${value.toFixed(2).replace('.', ',')}`;
 
@@ -56,8 +49,8 @@ function dayText(cinema: Cinema, day: string, base: number): string {
 export function pricesOf(cinema: Cinema, position: number): Precos {
   const base = 22 + (position % 5) * 2;
   const current: PrecosDia = {};
-  for (const day of DAYS) current[day] = dayText(cinema, day, base);
+  for (const day of DIAS_PRECOS_CAMPOS) current[day] = dayText(cinema, day, base);
   const stale: PrecosDia = {};
-  for (const day of DAYS) stale[day] = '<p>Tabela antiga: não deve ser exibida.</p>';
+  for (const day of DIAS_PRECOS_CAMPOS) stale[day] = '<p>Tabela antiga: não deve ser exibida.</p>';
   return [current, stale];
 }

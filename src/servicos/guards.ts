@@ -1,4 +1,4 @@
-import type { ServerRecord } from './records';
+import { DIAS_PRECOS_CAMPOS, type ServerRecord } from './records';
 
 /** A decoded JSON object that is not a list: a record of named fields. */
 export function isRecord<T extends ServerRecord = ServerRecord>(value: unknown): value is T {
@@ -122,24 +122,13 @@ export function cinemaEscolhaUsavel(value: unknown): boolean {
   return isRecord(value) && isText(value.nome) && hasCode(value.cod);
 }
 
-const DIAS_PRECOS = [
-  'domingo',
-  'segunda',
-  'terca',
-  'quarta',
-  'quinta',
-  'sexta',
-  'sabado',
-  'feriados',
-] as const;
-
 /** A prices answer: a list whose first element holds at least one day's text. */
 export function precosUsaveis(value: unknown): boolean {
   if (!Array.isArray(value) || !isRecord(value[0])) return false;
   const dia = value[0];
   return (
-    DIAS_PRECOS.some((nome) => isText(dia[nome])) &&
-    DIAS_PRECOS.every((nome) => absentOrText(dia[nome]))
+    DIAS_PRECOS_CAMPOS.some((nome) => isText(dia[nome])) &&
+    DIAS_PRECOS_CAMPOS.every((nome) => absentOrText(dia[nome]))
   );
 }
 

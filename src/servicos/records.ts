@@ -178,6 +178,18 @@ export interface PrecosDia extends ServerRecord {
   feriados?: string;
 }
 
+/** A prices record's day fields, in the prices screen's order: Sunday .. Saturday, then holidays. */
+export const DIAS_PRECOS_CAMPOS = [
+  'domingo',
+  'segunda',
+  'terca',
+  'quarta',
+  'quinta',
+  'sexta',
+  'sabado',
+  'feriados',
+] as const satisfies readonly (keyof PrecosDia)[];
+
 /** A prices answer: only the first element is read. */
 export type Precos = PrecosDia[];
 

@@ -33,6 +33,7 @@ import type {
   ResumoHorario,
   Sobre,
 } from '../../src/servicos/records';
+import { DIAS_PRECOS_CAMPOS } from '../../src/servicos/records';
 import { BANNER_FOLDER, CINEMA_LIST, DIRECTORY_FILE, POSTER_FOLDER } from '../fakes/server-paths';
 import { ROOM_SIX_IMAX, VENUES } from '../fakes/venues';
 
@@ -676,12 +677,12 @@ describe('promotions, products, about and prices', () => {
 
   it('serve prices with markup for every day and holidays, differing by cinema', async () => {
     const dir = await directory();
-    const DAYS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado', 'feriados'];
     const pricesOf = async (code: string) => {
       const answer = (await getJson(local((dir.listaPrecos ?? '').replace('%@', code)))) as Json[];
       expect(answer.length).toBeGreaterThanOrEqual(1);
       const first = answer[0] ?? {};
-      for (const day of DAYS) expect(first[day], day).toMatch(/<table>.*<strong>.*<br>/);
+      for (const day of DIAS_PRECOS_CAMPOS)
+        expect(first[day], day).toMatch(/<table>.*<strong>.*<br>/);
       return first;
     };
     const aurora = await pricesOf('101');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { PrecoController, type FlagDia } from '../../src/screens/cinemas/precos';
-import type { Cinema, Precos } from '../../src/servicos/records';
+import { DIAS_PRECOS_CAMPOS, type Cinema, type Precos } from '../../src/servicos/records';
 import {
   createFakeContent,
   createTestScreen,
@@ -22,17 +22,6 @@ const FLAGS: FlagDia[] = [
   'ferselect',
 ];
 
-const KEYS = [
-  'domingo',
-  'segunda',
-  'terca',
-  'quarta',
-  'quinta',
-  'sexta',
-  'sabado',
-  'feriados',
-] as const;
-
 function cinema(letra: string, cod: number): Cinema {
   return { cod, nome: `Cine ${letra}`, cidade: `Cidade ${letra}` };
 }
@@ -44,7 +33,7 @@ const C = cinema('C', 3);
 /** One price table whose every text names its cinema and its day. */
 function tabela(cine: string): Precos {
   const dia: Record<string, string> = {};
-  for (const key of KEYS) dia[key] = `<p>${cine} ${key}</p>`;
+  for (const key of DIAS_PRECOS_CAMPOS) dia[key] = `<p>${cine} ${key}</p>`;
   return [dia];
 }
 

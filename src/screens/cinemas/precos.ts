@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../screen-base/context';
 import { hasCode, isList, isRecord, recordsOf } from '../../servicos/guards';
 import { readHandoff } from '../shared/handoff';
 import { KEY_LISTA_CINEMAS } from '../../servicos/keys';
-import type { Cinema, Precos, PrecosDia } from '../../servicos/records';
+import type { Cinema, DIAS_PRECOS_CAMPOS, Precos } from '../../servicos/records';
 import { sanitizeRichText } from '../shared/rich-text';
 import { codigoCinema, leMeusCinemas, meusPrimeiro, ultimoPrimeiro } from './cinema-display';
 
@@ -19,10 +19,7 @@ export type FlagDia =
   | 'sabselect'
   | 'ferselect';
 
-export type ChaveDia = keyof Pick<
-  PrecosDia,
-  'domingo' | 'segunda' | 'terca' | 'quarta' | 'quinta' | 'sexta' | 'sabado' | 'feriados'
->;
+export type ChaveDia = (typeof DIAS_PRECOS_CAMPOS)[number];
 
 export interface DiaPreco {
   /** 0 is Sunday .. 6 Saturday, 7 the holidays. */
