@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearRequests, requests, reset } from '../../demo-server/control';
-import { cinemas } from '../../demo-server/data/cinemas';
 import { box, DEMO_URL, expectRoute, openApp, settled, tab, waitIdle } from './support';
 
 // Near Avenida Paulista, São Paulo.
@@ -17,11 +16,19 @@ function screen(page: Page): Locator {
   return page.locator('main.page .screen');
 }
 
-/** The names of the whole list, once every row has been drawn. */
+/** The names of the whole list, once it has stopped growing (it is drawn a few rows a frame). */
 async function cinemaNames(page: Page): Promise<string[]> {
-  const rows = screen(page).getByRole('listitem');
-  await expect(rows).toHaveCount(cinemas.length);
-  return rows.locator('.nome').allTextContents();
+  const names = () => screen(page).getByRole('listitem').locator('.nome').allTextContents();
+  let whole: string[] = [];
+  await expect
+    .poll(async () => {
+      const before = await names();
+      await settled(page);
+      whole = await names();
+      return whole.length > 0 && whole.length === before.length;
+    })
+    .toBe(true);
+  return whole;
 }
 
 /** A real touch drag in Chromium, from near the top of the element, `distance` px down. */
