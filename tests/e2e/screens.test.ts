@@ -153,11 +153,15 @@ test('registration fields: a word being composed counts once composed; the date 
 }) => {
   await tab(page, 'Mais').click();
   await page.getByRole('link', { name: /CADASTRO/ }).click();
+  await expectRoute(page, '/cadastro');
+  // The cinemas loaded: the overlay is gone for good and the form takes input.
+  await expect(page.getByLabel('Cine que frequenta').locator('option').nth(1)).toBeAttached();
   await waitIdle(page);
   const nome = page.getByLabel('Nome');
   const rotuloNome = page.locator('label[for="cadastro-nome"]');
   const ime = await page.context().newCDPSession(page);
   await nome.focus();
+  await expect(nome).toBeFocused();
   // A predictive keyboard shows the word in the field before it is chosen: not typed yet,
   // so the label stays the placeholder's.
   await ime.send('Input.imeSetComposition', { text: 'Ana', selectionStart: 3, selectionEnd: 3 });
