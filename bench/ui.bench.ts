@@ -271,18 +271,14 @@ interface SettledTap {
 }
 
 /**
- * In the page, before the app: a frame recorder. Each frame samples what is visible
- * on a grid of points (the element under each point, its short text and where it
- * stands) and the pressed buttons; the first pointer event of a tap and the click's
- * Event Timing are kept; a mutation observer notes the list's last change.
+ * In the page, before the app: the first pointer event of a tap and the click's Event
+ * Timing are kept, and a mutation observer notes the list's last change. What the screen
+ * shows is read outside the page (the DevTools screencast), so measuring costs the page
+ * nothing: reading it from the page (hit tests on a grid each frame) forced a layout of
+ * the whole day after every step and made the taps it timed slower.
  */
-function recordFrames(): void {
-  interface Frame {
-    at: number;
-    view: string;
-  }
+function recordInput(): void {
   const state = {
-    frames: [] as Frame[],
     recording: false,
     firstInput: Number.NaN,
     armedAt: Number.NaN,
@@ -290,49 +286,12 @@ function recordFrames(): void {
     events: [] as { name: string; duration: number; interactionId: number }[],
   };
   (window as unknown as { __frames: typeof state }).__frames = state;
-  const view = (): string => {
-    const parts: string[] = [];
-    const width = innerWidth;
-    const height = innerHeight;
-    for (let y = 4; y < height; y += 36) {
-      for (let x = 24; x < width; x += 90) {
-        const el = document.elementFromPoint(x, y);
-        if (!el) continue;
-        const box = el.getBoundingClientRect();
-        // The element's own text only: a container's would hold rows out of sight.
-        let text = '';
-        for (const node of el.childNodes) {
-          if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
-          if (text.length >= 48) break;
-        }
-        text = text.slice(0, 48);
-        parts.push(`${el.tagName}${Math.round(box.top)}:${Math.round(box.left)}:${text}`);
-      }
-    }
-    for (const pressed of document.querySelectorAll('[aria-pressed="true"]')) {
-      parts.push(`P${pressed.getAttribute('aria-label') ?? pressed.textContent ?? ''}`);
-    }
-    return parts.join('|');
-  };
-  // Sampled in a task right after the frame, so the frame itself carries no sampling
-  // (nor the click's Event Timing): what it reads is what was just painted.
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    if (state.recording) state.frames.push({ at: performance.now(), view: view() });
-  };
-  const frame = (): void => {
-    if (!state.recording) return;
-    channel.port2.postMessage(null);
-    requestAnimationFrame(frame);
-  };
   (window as unknown as { __record: () => void }).__record = () => {
-    state.frames = [];
     state.events = [];
     state.firstInput = Number.NaN;
     state.armedAt = performance.now();
     state.lastChange = Number.NaN;
     state.recording = true;
-    requestAnimationFrame(frame);
   };
   (window as unknown as { __stop: () => void }).__stop = () => {
     state.recording = false;
@@ -361,6 +320,27 @@ function recordFrames(): void {
   }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
 }
 
+/** A frame the compositor showed: when (ms since the epoch) and its pixels, encoded. */
+interface ShownFrame {
+  at: number;
+  pixels: string;
+}
+
+/**
+ * The first frame from which the screen stays as it ends: frames are sent only when the
+ * picture changes, so it is the first of the last run of frames equal to the final one.
+ */
+function settledFrame(frames: readonly ShownFrame[], from: number): number {
+  const after = frames.filter((f) => f.at >= from);
+  const last = after.at(-1)?.pixels;
+  let settledAt = Number.NaN;
+  for (let k = after.length - 1; k >= 0; k -= 1) {
+    if (after[k]?.pixels !== last) break;
+    settledAt = after[k]?.at ?? Number.NaN;
+  }
+  return settledAt;
+}
+
 /**
  * Real taps alternating between today and the next day, each after the screen has
  * settled: how long until the screen showed what it then kept, and what held the
@@ -376,7 +356,7 @@ async function settledTaps(
   const film = list.find((f) => String(f.codfilme) === FILM_CODE);
   if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
   const { context, page } = await slowContext(browser);
-  await context.addInitScript(recordFrames);
+  await context.addInitScript(recordInput);
   await context.addInitScript((record) => {
     localStorage.setItem('JsonFilmesInterna', record);
   }, JSON.stringify(film));
@@ -389,11 +369,20 @@ async function settledTaps(
     all.findIndex((b) => b.getAttribute('aria-pressed') === 'true'),
   );
   const results: SettledTap[] = [];
+  // What the compositor shows, as the browser sends it: a frame each time the picture changes.
+  let frames: ShownFrame[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push({ at: (frame.metadata.timestamp ?? Number.NaN) * 1000, pixels: frame.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  const scale = { maxWidth: VIEWPORT.width, maxHeight: VIEWPORT.height };
   for (let i = 0; i < taps; i += 1) {
     const day = i % 2 === 0 ? (today + 1) % 7 : today;
     const box = await buttons.nth(day).boundingBox();
     if (!box) throw new Error('no day button');
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1, ...scale });
     await page.evaluate(() => (window as unknown as { __record: () => void }).__record());
+    frames = [];
     // Both touch events sent at once, as a finger's tap: no round trip to this process
     // between them to count in the tap.
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -416,11 +405,11 @@ async function settledTaps(
       undefined,
       { polling: 100, timeout: 90_000 },
     );
+    await cdp.send('Page.stopScreencast');
     const tap = await page.evaluate(() => {
       const w = window as unknown as {
         __stop: () => void;
         __frames: {
-          frames: { at: number; view: string }[];
           firstInput: number;
           lastChange: number;
           events: { name: string; duration: number; interactionId: number }[];
@@ -429,16 +418,10 @@ async function settledTaps(
       };
       w.__stop();
       const s = w.__frames;
-      const last = s.frames.at(-1)?.view;
-      const after = s.frames.filter((f) => f.at > s.firstInput);
-      let settledAt = Number.NaN;
-      for (let k = after.length - 1; k >= 0; k -= 1) {
-        if (after[k]?.view !== last) break;
-        settledAt = after[k]?.at ?? Number.NaN;
-      }
       const clicks = s.events.filter((e) => e.name === 'click');
       return {
-        settled: settledAt - s.firstInput,
+        // The page's clock, for the frames' epoch times.
+        inputAt: performance.timeOrigin + s.firstInput,
         eventTiming: clicks.length ? Math.max(...clicks.map((c) => c.duration)) : 16,
         longestTask: Math.max(
           0,
@@ -449,7 +432,8 @@ async function settledTaps(
         drawn: s.lastChange - s.firstInput,
       };
     });
-    results.push(tap);
+    const { inputAt, ...figures } = tap;
+    results.push({ settled: settledFrame(frames, inputAt) - inputAt, ...figures });
   }
   await context.close();
   return results;

@@ -108,9 +108,10 @@ async function headingsInTree(page: Page, level: number): Promise<string[]> {
 
 /** Every cinema and room heading in the page, once the day is wholly drawn and the one it replaced gone. */
 async function drawnHeadings(page: Page): Promise<{ cinemas: string[]; rooms: number }> {
-  await expect
-    .poll(() => programme(page).locator('.cinema-nome').count(), { timeout: 15_000 })
-    .toBe(CINEMAS);
+  // Busy while the day is drawn and the one it replaced is taken out.
+  const list = programme(page).getByRole('group', { name: 'Cinemas e horários' });
+  await expect(list).not.toHaveAttribute('aria-busy', 'true', { timeout: 15_000 });
+  await expect(programme(page).locator('.cinema-nome')).toHaveCount(CINEMAS);
   return programme(page)
     .locator('.cinema')
     .evaluateAll((els) => ({
@@ -128,6 +129,12 @@ test('every heading of a 200-cinema day is in the accessibility tree, without sc
   const today = await page.evaluate(() => (new Date().getDay() + 3) % 7);
   for (const day of [today, (today + 2) % 7]) {
     await page.getByRole('button', { name: DAYS[day], exact: true }).click();
+    if (day !== today) {
+      // A 200-cinema day takes more than a frame: the list says so meanwhile.
+      await expect(
+        programme(page).getByRole('group', { name: 'Cinemas e horários' }),
+      ).toHaveAttribute('aria-busy', 'true');
+    }
     const drawn = await drawnHeadings(page);
     expect(drawn.cinemas).toHaveLength(CINEMAS);
     // Each cinema once, in order, the last ones as much as those on screen; a replaced

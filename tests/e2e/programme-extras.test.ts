@@ -39,6 +39,8 @@ async function chipStates(programme: Locator): Promise<string[]> {
 
 /** The time lines as a user reads them: the hidden "started" wording left out. */
 async function shownLines(scope: Locator): Promise<string[]> {
+  // Once the day is wholly drawn: a list says it is busy until then.
+  await expect(scope.locator('[aria-busy="true"]')).toHaveCount(0);
   return scope.locator('.horarios').evaluateAll((els) =>
     els.map((el) => {
       const copy = el.cloneNode(true) as HTMLElement;

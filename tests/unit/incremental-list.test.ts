@@ -19,14 +19,14 @@ function setUp<T>(items: T[], options: Omit<IncrementalOptions<T>, 'afterPaint'>
 
 const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
-/** Paints until nothing waits, answering how many items each frame showed. */
-function paintAll(frames: ReturnType<typeof fakeAfterPaint>, shownLength: () => number): number[] {
-  const lengths = [shownLength()];
+/** Paints until nothing waits, answering what each frame showed (how many items, say). */
+function paintAll<R>(frames: ReturnType<typeof fakeAfterPaint>, read: () => R): R[] {
+  const seen = [read()];
   for (let guard = 0; frames.pending() > 0 && guard < 1000; guard += 1) {
     frames.paint();
-    lengths.push(shownLength());
+    seen.push(read());
   }
-  return lengths;
+  return seen;
 }
 
 describe('incremental list', () => {
@@ -60,6 +60,48 @@ describe('incremental list', () => {
     // 4 fits; 31 does not but a frame takes one item at least; then 2+2+2, then 13, then 3.
     expect(paintAll(frames, () => list.shown.value.length)).toEqual([1, 2, 5, 6, 7]);
     expect(list.shown.value).toEqual(rooms);
+  });
+
+  describe('a first item longer than a screenful, given how to cut it', () => {
+    // An item is a cinema's rooms; its start is its first rooms.
+    const options = { weight: (n: number) => n, cut: Math.min, firstRows: 8, rowsPerFrame: 40 };
+
+    it.each([
+      ['followed by others', [30, 2, 2]],
+      ['alone', [30]],
+    ])('draws its start in the frame of the change, then itself whole: %s', (_case, rooms) => {
+      const { frames, list } = setUp(rooms, options);
+      expect(list.shown.value).toEqual([8]);
+      expect(list.complete.value).toBe(false);
+      paintAll(frames, () => list.shown.value.length);
+      // The start is gone, not kept beside the whole item.
+      expect(list.generations.value[0]?.parts).toEqual([rooms]);
+      expect(list.complete.value).toBe(true);
+    });
+
+    it('cuts it once: heavier than a whole step too, the next step takes it whole', () => {
+      const { frames, list } = setUp([100, 5], options);
+      expect(list.shown.value).toEqual([8]);
+      expect(paintAll(frames, () => list.shown.value.join())).toEqual(['8', '100', '100,5']);
+      expect(frames.pending()).toBe(0);
+    });
+
+    it('leaves a first item that fits, and later heavy items, whole', () => {
+      const { frames, list } = setUp([5, 30, 50], options);
+      expect(list.shown.value).toEqual([5]);
+      paintAll(frames, () => list.shown.value.length);
+      expect(list.shown.value).toEqual([5, 30, 50]);
+    });
+
+    it('cuts the first item of a list that replaces a long one', async () => {
+      const { frames, source, list } = setUp([3, 3, 3, 3, 3, 3], options);
+      frames.paint();
+      source.value = [20, 1];
+      await nextTick();
+      expect(list.shown.value).toEqual([8]);
+      paintAll(frames, () => list.shown.value.length);
+      expect(list.shown.value).toEqual([20, 1]);
+    });
   });
 
   it('starts over when a long list is replaced; the old one stays apart until the next paint', async () => {

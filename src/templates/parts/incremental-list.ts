@@ -10,6 +10,12 @@ export interface IncrementalOptions<T> {
   rowsPerFrame: number;
   /** Parts of a replaced long list taken out in each frame after the change; all at once unless said. */
   dropPartsPerFrame?: number;
+  /**
+   * The start of an item, `rows` of it: when a list's first item alone is heavier than a
+   * screenful, the frame of the change draws only the start of it, and the next step the
+   * whole item. Unless given, a first item is drawn whole however heavy.
+   */
+  cut?: (item: T, rows: number) => T;
   afterPaint?: AfterPaint;
 }
 
@@ -17,6 +23,8 @@ export interface IncrementalOptions<T> {
 export interface Generation<T> {
   id: number;
   parts: readonly (readonly T[])[];
+  /** Its last part holds only the start of an item (see `cut`); the next step redraws it whole. */
+  cutShort?: boolean;
 }
 
 export interface IncrementalList<T> {
@@ -55,6 +63,7 @@ export function useIncrementalList<T>(
     firstRows,
     rowsPerFrame,
     dropPartsPerFrame = Number.POSITIVE_INFINITY,
+    cut,
     afterPaint = afterNextPaint,
   } = options;
   const current = shallowRef<Generation<T>>({ id: 0, parts: [] });
@@ -76,10 +85,19 @@ export function useIncrementalList<T>(
   }
 
   function add(items: readonly T[], rows: number, generation: Generation<T>): void {
+    // A part holding the start of an item is drawn again, whole, with what follows it.
+    const parts = generation.cutShort ? generation.parts.slice(0, -1) : generation.parts;
+    const first = items[count];
+    const firstStep = generation.parts.length === 0;
+    if (cut && firstStep && first !== undefined && weight(first) > rows) {
+      current.value = { id: generation.id, parts: [[cut(first, rows)]], cutShort: true };
+      cancelGrowth = afterPaint(grow);
+      return;
+    }
     const to = end(items, count, rows);
     current.value =
-      to > count
-        ? { ...generation, parts: [...generation.parts, items.slice(count, to)] }
+      to > count || generation.cutShort
+        ? { id: generation.id, parts: [...parts, items.slice(count, to)] }
         : generation;
     count = to;
     cancelGrowth = to < items.length ? afterPaint(grow) : undefined;
@@ -128,7 +146,7 @@ export function useIncrementalList<T>(
   const shown = computed(() => current.value.parts.flat());
   return {
     shown,
-    complete: computed(() => shown.value.length >= source().length),
+    complete: computed(() => !current.value.cutShort && shown.value.length >= source().length),
     generations: computed(() => [...previous.value, current.value]),
     currentId: computed(() => current.value.id),
   };
