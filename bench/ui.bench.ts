@@ -217,18 +217,35 @@ async function filmsTab(browser: Browser): Promise<{ cold: number[]; warm: numbe
   return { cold: [cold.tap, cold.afterAnswer], warm: [warm.tap, warm.afterAnswer] };
 }
 
-/** Day taps on the film detail: each the time until the frame showing that day is painted. */
-async function daySwitches(browser: Browser, size: ProgrammeSize | undefined): Promise<number[]> {
+/** The 200 x 60 programme. */
+const LARGE: ProgrammeSize = { cinemas: 200, showtimes: 60 };
+
+/**
+ * The featured film's detail on a programme of `size`, in a slowed page whose store holds the
+ * film's record, opened once the scripts given have been set to run before the app's.
+ */
+async function openFilmDetail(
+  browser: Browser,
+  size: ProgrammeSize | undefined,
+  ...scripts: (() => void)[]
+): Promise<{ context: BrowserContext; page: Page }> {
   await setProgramme(size, demoOrigin);
   const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
   const film = list.find((f) => String(f.codfilme) === FILM_CODE);
   if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
   const { context, page } = await slowContext(browser);
+  for (const script of scripts) await context.addInitScript(script);
   await context.addInitScript((record) => {
     localStorage.setItem('JsonFilmesInterna', record);
   }, JSON.stringify(film));
   await page.goto(`${appOrigin}/#/filme-interna`);
   await page.locator('.programacao .dias').waitFor();
+  return { context, page };
+}
+
+/** Day taps on the film detail: each the time until the frame showing that day is painted. */
+async function daySwitches(browser: Browser, size: ProgrammeSize | undefined): Promise<number[]> {
+  const { context, page } = await openFilmDetail(browser, size);
   await quiet(page, 800);
   const times = await page.evaluate(async () => {
     const paint = (window as unknown as WithPaint).__nextPaint;
@@ -351,17 +368,7 @@ async function settledTaps(
   size: ProgrammeSize | undefined,
   taps: number,
 ): Promise<SettledTap[]> {
-  await setProgramme(size, demoOrigin);
-  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
-  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
-  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
-  const { context, page } = await slowContext(browser);
-  await context.addInitScript(recordInput);
-  await context.addInitScript((record) => {
-    localStorage.setItem('JsonFilmesInterna', record);
-  }, JSON.stringify(film));
-  await page.goto(`${appOrigin}/#/filme-interna`);
-  await page.locator('.programacao .dias').waitFor();
+  const { context, page } = await openFilmDetail(browser, size, recordInput);
   await quiet(page, 1500);
   const cdp = await context.newCDPSession(page);
   const buttons = page.locator('.programacao .dia');
@@ -447,23 +454,13 @@ async function settledTaps(
 async function detailOpen(
   browser: Browser,
 ): Promise<{ drawn: number; longest: number; blocking: number }> {
-  await setProgramme({ cinemas: 200, showtimes: 60 }, demoOrigin);
-  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
-  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
-  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
-  const { context, page } = await slowContext(browser);
-  await context.addInitScript((record) => {
-    localStorage.setItem('JsonFilmesInterna', record);
-  }, JSON.stringify(film));
-  await context.addInitScript(() => {
+  const { context, page } = await openFilmDetail(browser, LARGE, () => {
     const w = window as unknown as { __lastListChange: number };
     w.__lastListChange = 0;
     new MutationObserver(() => {
       if (document.querySelector('.programacao .lista')) w.__lastListChange = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(`${appOrigin}/#/filme-interna`);
-  await page.locator('.programacao .dias').waitFor();
   await page.waitForFunction(
     () =>
       performance.now() - (window as unknown as { __lastListChange: number }).__lastListChange >
@@ -492,16 +489,7 @@ async function detailOpen(
  * longest task while the screen's clock moves on (once a minute) and nothing is touched.
  */
 async function minuteTick(browser: Browser): Promise<number> {
-  await setProgramme({ cinemas: 200, showtimes: 60 }, demoOrigin);
-  const list = (await (await fetch(`${demoOrigin}/estreias/`)).json()) as { codfilme?: unknown }[];
-  const film = list.find((f) => String(f.codfilme) === FILM_CODE);
-  if (!film) throw new Error(`film ${FILM_CODE} is not in the premieres list`);
-  const { context, page } = await slowContext(browser);
-  await context.addInitScript((record) => {
-    localStorage.setItem('JsonFilmesInterna', record);
-  }, JSON.stringify(film));
-  await page.goto(`${appOrigin}/#/filme-interna`);
-  await page.locator('.programacao .dias').waitFor();
+  const { context, page } = await openFilmDetail(browser, LARGE);
   await quiet(page, 15_000);
   const from = await page.evaluate(() => performance.now());
   await page.waitForTimeout(65_000);
@@ -532,58 +520,38 @@ function line(label: string, values: number[]): void {
   );
 }
 
+/** One line per figure of the runs: its label, and how each run gives it. */
+function lines<T>(runs: readonly T[], figures: [label: string, of: (run: T) => number][]): void {
+  for (const [label, of] of figures) line(label, runs.map(of));
+}
+
 async function startFigures(browser: Browser): Promise<void> {
   const starts: StartUp[] = [];
   for (let i = 0; i < RUNS; i += 1) starts.push(await startUp(browser));
-  line(
-    'start-up: first contentful paint',
-    starts.map((s) => s.fcp),
-  );
-  line(
-    'start-up: largest contentful paint',
-    starts.map((s) => s.lcp),
-  );
-  line(
-    'start-up: longest task',
-    starts.map((s) => s.longestTask),
-  );
-  line(
-    'start-up: blocking time after first paint',
-    starts.map((s) => s.blocking),
-  );
+  lines(starts, [
+    ['start-up: first contentful paint', (s) => s.fcp],
+    ['start-up: largest contentful paint', (s) => s.lcp],
+    ['start-up: longest task', (s) => s.longestTask],
+    ['start-up: blocking time after first paint', (s) => s.blocking],
+  ]);
 }
 
 async function filmFigures(browser: Browser): Promise<void> {
-  const cold: number[][] = [];
-  const warm: number[][] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const run = await filmsTab(browser);
-    cold.push(run.cold);
-    warm.push(run.warm);
-  }
-  line(
-    'films tab tap -> first film row painted, cold',
-    cold.map((r) => r[0] ?? NaN),
-  );
-  line(
-    '  of which after the list answered, cold',
-    cold.map((r) => r[1] ?? NaN),
-  );
-  line(
-    'films tab tap -> first film row painted, warm',
-    warm.map((r) => r[0] ?? NaN),
-  );
-  line(
-    '  of which after the list answered, warm',
-    warm.map((r) => r[1] ?? NaN),
-  );
+  const runs: { cold: number[]; warm: number[] }[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await filmsTab(browser));
+  lines(runs, [
+    ['films tab tap -> first film row painted, cold', (r) => r.cold[0] ?? NaN],
+    ['  of which after the list answered, cold', (r) => r.cold[1] ?? NaN],
+    ['films tab tap -> first film row painted, warm', (r) => r.warm[0] ?? NaN],
+    ['  of which after the list answered, warm', (r) => r.warm[1] ?? NaN],
+  ]);
 }
 
 async function dayFigures(browser: Browser): Promise<void> {
   const sizes: [string, ProgrammeSize | undefined][] = [
     ['demo programme', undefined],
     ['12 cinemas x 20 showtimes', { cinemas: 12, showtimes: 20 }],
-    ['200 cinemas x 60 showtimes', { cinemas: 200, showtimes: 60 }],
+    ['200 cinemas x 60 showtimes', LARGE],
   ];
   const only = process.env.BENCH_SIZES?.split(',').map((k) => k.trim());
   for (const [label, size] of sizes) {
@@ -598,22 +566,12 @@ async function dayFigures(browser: Browser): Promise<void> {
     for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 3)); i += 1) {
       settled.push(...(await settledTaps(browser, size, 6)));
     }
-    line(
-      `  real tap -> settled screen, ${label}`,
-      settled.map((t) => t.settled),
-    );
-    line(
-      `  Event Timing of the click, ${label}`,
-      settled.map((t) => t.eventTiming),
-    );
-    line(
-      `  longest task from the tap on, ${label}`,
-      settled.map((t) => t.longestTask),
-    );
-    line(
-      `  tap -> whole day drawn (last list change), ${label}`,
-      settled.map((t) => t.drawn),
-    );
+    lines(settled, [
+      [`  real tap -> settled screen, ${label}`, (t) => t.settled],
+      [`  Event Timing of the click, ${label}`, (t) => t.eventTiming],
+      [`  longest task from the tap on, ${label}`, (t) => t.longestTask],
+      [`  tap -> whole day drawn (last list change), ${label}`, (t) => t.drawn],
+    ]);
   }
 }
 
@@ -632,18 +590,11 @@ async function main(): Promise<void> {
     if (ONLY.has('detail')) {
       const opens = [];
       for (let i = 0; i < RUNS; i += 1) opens.push(await detailOpen(browser));
-      line(
-        '200 x 60 film detail opened -> whole day drawn',
-        opens.map((o) => o.drawn),
-      );
-      line(
-        '  longest task meanwhile',
-        opens.map((o) => o.longest),
-      );
-      line(
-        '  blocking time meanwhile',
-        opens.map((o) => o.blocking),
-      );
+      lines(opens, [
+        ['200 x 60 film detail opened -> whole day drawn', (o) => o.drawn],
+        ['  longest task meanwhile', (o) => o.longest],
+        ['  blocking time meanwhile', (o) => o.blocking],
+      ]);
     }
     if (ONLY.has('minute')) {
       line('200 x 60 film detail: longest task over a minute, untouched', [
