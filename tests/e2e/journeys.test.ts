@@ -9,6 +9,7 @@ import {
   expectSelectedTabs,
   filmRow,
   HERE,
+  openFilmFromList,
   openApp,
   overlay,
   screen,
@@ -226,17 +227,17 @@ test('a tour while the position times out: one "GPS Desativado", on the cinema l
   });
   await openApp(page);
   await waitIdle(page);
+  // Each step once the screen it opens is there: a tap while the overlay shows does nothing.
   await tab(page, 'Cinemas').click();
+  await expectRoute(page, '/cinemas');
   await waitIdle(page);
-  await tab(page, 'Filmes').click();
-  await waitIdle(page);
-  await filmRow(page, /Guardiões do Cosmo/)
-    .first()
-    .click();
+  await openFilmFromList(page);
   await waitIdle(page);
   await back(page);
+  await expectRoute(page, '/filmes');
   await waitIdle(page);
   await tab(page, 'Cinemas').click();
+  await expectRoute(page, '/cinemas');
   await waitIdle(page);
   await positionsAnswered(page, 2);
   expect(alerts).toEqual([{ message: GPS_ALERT, route: '#/cinemas' }]);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reset } from '../../demo-server/control';
 import { cinemas } from '../../demo-server/data/cinemas';
 import { expectAxeClean, expectTarget48 } from './axe';
-import { DEMO_URL, openApp, openFilmFromList, tab, waitIdle } from './support';
+import { DEMO_URL, expectRoute, openApp, openFilmFromList, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
   await reset(DEMO_URL);
@@ -51,6 +51,7 @@ test('two cinemas marked come first, in the order marked, in the three places, a
   const second = today[today.length - 2] ?? '';
 
   await tab(page, 'Cinemas').click();
+  await expectRoute(page, '/cinemas');
   await waitIdle(page);
   const before = await rowNames(page);
   await star(page, first).click();
@@ -61,6 +62,7 @@ test('two cinemas marked come first, in the order marked, in the three places, a
   await page.reload();
   await waitIdle(page);
   await tab(page, 'Cinemas').click();
+  await expectRoute(page, '/cinemas');
   await waitIdle(page);
   const rows = await rowNames(page);
   expect(rows.slice(0, 2)).toEqual([first, second]);
@@ -81,6 +83,7 @@ test('two cinemas marked come first, in the order marked, in the three places, a
 
   await tab(page, 'Mais').click();
   await page.getByRole('link', { name: /PREÇOS/ }).click();
+  await expectRoute(page, '/precos');
   await waitIdle(page);
   // The first marked cinema's prices open; the picker lists the marked first, with their star.
   const picker = page.getByRole('button', { expanded: false }).first();
@@ -94,8 +97,10 @@ test('two cinemas marked come first, in the order marked, in the three places, a
 
   // Let go from the cinema's own page: the list is back in its order, but for the other mark.
   await tab(page, 'Cinemas').click();
+  await expectRoute(page, '/cinemas');
   await waitIdle(page);
   await cinemaRows(page).getByRole('button', { name: first }).click();
+  await expectRoute(page, '/cinemas-detalhe');
   await waitIdle(page);
   const own = screenArea(page).getByRole('button', { name: 'Meu cinema' });
   await expect(own).toHaveAttribute('aria-pressed', 'true');
@@ -104,6 +109,7 @@ test('two cinemas marked come first, in the order marked, in the three places, a
   await own.click();
   await expect(own).toHaveAttribute('aria-pressed', 'false');
   await tab(page, 'Cinemas').click();
+  await expectRoute(page, '/cinemas');
   await waitIdle(page);
   const after = await rowNames(page);
   expect(after).toEqual([second, ...before.filter((n) => n !== second)]);
