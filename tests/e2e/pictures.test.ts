@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { reset } from '../../demo-server/control';
-import { box, DEMO_URL, openApp, tab, waitIdle } from './support';
+import { box, DEMO_URL, expectRoute, openApp, tab, waitIdle } from './support';
 
 test.beforeEach(async ({ page }) => {
   await reset(DEMO_URL);
@@ -84,9 +84,15 @@ test('a promotion picture holds the usual 16:9 room while it loads', async ({ pa
   const held: Route[] = [];
   await page.route(/\/conteudo\/promocoes\//, (route) => void held.push(route));
   await tab(page, 'Promoções').click();
+  // Home shows promotions too: take the picture of the promotions screen once it is on show.
+  await expectRoute(page, '/promocoes');
   await waitIdle(page);
   await settled(page);
-  const first = page.locator('main.page .screen').getByRole('button').locator('img').first();
+  const first = page
+    .locator('main.page > .screen.promocoes')
+    .getByRole('button')
+    .locator('img')
+    .first();
   await expect.poll(() => held.length).toBeGreaterThan(0);
   const waiting = await box(first);
   expect(waiting.height / waiting.width).toBeCloseTo(9 / 16, 2);

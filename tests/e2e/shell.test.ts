@@ -238,13 +238,16 @@ test('screens slide up from below over half a second, but prices appear in place
   page,
 }) => {
   await tab(page, 'Mais').click();
+  // Home slid up too, long ago: read the screen only once the new one is on show.
+  await expectRoute(page, '/mais');
   await expect.poll(() => screenAnimation(page)).toBe('0.5s');
-  const start = await page.locator('main.page > .screen').evaluate((el) => {
-    const [animation] = el.getAnimations();
-    const effect = animation?.effect as KeyframeEffect | undefined;
-    return effect?.getKeyframes()[0]?.transform;
-  });
-  expect(start).toBe('translateY(110%)');
+  const start = () =>
+    page.locator('main.page > .screen').evaluate((el) => {
+      const [animation] = el.getAnimations();
+      const effect = animation?.effect as KeyframeEffect | undefined;
+      return effect?.getKeyframes()[0]?.transform;
+    });
+  await expect.poll(start).toBe('translateY(110%)');
   await page.getByRole('link', { name: /PREÇOS/ }).click();
   await expectRoute(page, '/precos');
   await expect.poll(() => screenAnimation(page)).toBe('none');

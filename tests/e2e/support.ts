@@ -60,7 +60,13 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
   await expect(page.getByRole('button', { name: 'Início' })).toBeVisible();
 }
 
+/**
+ * Waits until no overlay is on. A tap's navigation puts the new screen's overlay up a moment
+ * after the tap: what the tap started runs first, or the old screen would read as idle.
+ */
 export async function waitIdle(page: Page): Promise<void> {
+  // A page that is loading anew has nothing queued: its context may be gone, so no wait.
+  await settled(page).catch(() => undefined);
   await expect(overlay(page)).toHaveCount(0);
 }
 
