@@ -9,6 +9,7 @@ import { createAppRouter } from './app/router';
 import { sessionRouteMemory } from './app/route-memory';
 import { criaCobertura } from './screen-base/cobertura';
 import { SCREEN_CONTEXT } from './screen-base/screen-context';
+import { afterNextPaint } from './screen-base/after-paint';
 import { downloadDirectory, removeCachedKeys } from './app/startup';
 import { createPlatform, createStore, isNativeShell } from './platform/create';
 import { createContentServices } from './servicos/content-client';
@@ -52,25 +53,33 @@ async function start(): Promise<void> {
   // Mounted in a task of its own: evaluating the entry and mounting the shell in one
   // would hold the main thread for longer than a long task on a slow phone.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  // The first screen, too, is drawn in a task after the shell's.
+  const primeira = router.beforeEach(() => {
+    primeira();
+    return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
   createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
 
   // The offline question, the push registration and the worker that installs the app need
-  // nothing of the first paint: their code is one chunk, fetched once the shell is mounted.
-  void import('./app/after-first-paint').then(
-    ({ startDevice, browserWorkerPage, registerAppWorker }) => {
-      startDevice({
-        app,
-        platform,
-        content,
-        token: main.token,
-        log: (message) => console.log(message),
-      });
-      // Only a browser installs the app.
-      if (!isNativeShell()) {
-        registerAppWorker(browserWorkerPage(window, false), () => import('virtual:pwa-register'));
-      }
-    },
-  );
+  // nothing of the first paint: their code is one chunk, asked for once the shell has painted
+  // (asking puts its preload links in the page, work the mount's task need not carry).
+  afterNextPaint(() => {
+    void import('./app/after-first-paint').then(
+      ({ startDevice, browserWorkerPage, registerAppWorker }) => {
+        startDevice({
+          app,
+          platform,
+          content,
+          token: main.token,
+          log: (message) => console.log(message),
+        });
+        // Only a browser installs the app.
+        if (!isNativeShell()) {
+          registerAppWorker(browserWorkerPage(window, false), () => import('virtual:pwa-register'));
+        }
+      },
+    );
+  });
 }
 
 void start();

@@ -106,6 +106,7 @@ test.describe('pull to refresh', () => {
       await allPulled;
       await route.abort('internetdisconnected');
     });
+    await screenInPlace(page);
     const area = await box(screen(page));
     for (let i = 0; i < 10; i++)
       await touchDrag(page, area.x + area.width / 2, area.y + 40, 300, 6);

@@ -144,6 +144,7 @@ test('promotions without a connection: pull again and again, one popup; leave, c
   });
   await tab(page, 'Promoções').click();
   await expectRoute(page, '/promocoes');
+  await screenInPlace(page);
   const area = await box(screen(page));
   for (let i = 0; i < 5; i++) await touchDrag(page, area.x + area.width / 2, area.y + 40, 300, 6);
   const popup = page.getByRole('alertdialog');
