@@ -75,7 +75,9 @@ test('without a connection every programme screen shows its last copy under its 
   await expect(copyLine(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Sala / }).first()).toBeVisible();
   // Sessions of the copy that have started are dimmed as on a fresh programme.
-  await expect(screenArea(page).locator('.iniciado').first()).toContainText('(já começou)');
+  await expect(screenArea(page).locator('.iniciado').first()).toContainText(
+    /\(já começ(ou|aram)\)/,
+  );
   await expect(
     page.locator('main.page').getByText('Não foi possível carregar a programação do filme'),
   ).toHaveCount(0);
@@ -89,7 +91,9 @@ test('without a connection every programme screen shows its last copy under its 
   await waitIdle(page);
   await expect(copyLine(page)).toBeVisible();
   await expect(showtime(page)).toBeVisible();
-  await expect(screenArea(page).locator('.iniciado').first()).toContainText('(já começou)');
+  await expect(screenArea(page).locator('.iniciado').first()).toContainText(
+    /\(já começ(ou|aram)\)/,
+  );
   await expectAxeClean(page);
 
   // A tap tries again: still nothing, the copy stays; with the signal back, the line goes.

@@ -101,14 +101,22 @@ test('sessions already started today are dimmed, their text unchanged, and said 
   const programme = await openFilm(page);
   const started = programme.locator('.iniciado');
   await expect(started.first()).toBeVisible();
-  // Every dimmed time is today's and before 16:00; none after it is dimmed.
+  // Every dimmed run is of today's times before 16:00, said once for the run; none after
+  // 16:00 is dimmed.
   const dimmed = await started.evaluateAll((els) =>
-    els.map((el) => (el.firstChild?.textContent ?? '').trim()),
+    els.map((el) => ({
+      times: (el.firstChild?.textContent ?? '').trim().split(', '),
+      said: el.querySelector('.visually-hidden')?.textContent,
+    })),
   );
   expect(dimmed.length).toBeGreaterThan(0);
-  expect(dimmed.every((time) => /^\d\d:\d\d$/.test(time) && time <= '16:00')).toBe(true);
-  await expect(started.first()).toContainText('(já começou)');
-  await expect(started.first().locator('.visually-hidden')).toHaveText(' (já começou)');
+  for (const { times, said } of dimmed) {
+    expect(
+      times.every((time) => /^\d\d:\d\d$/.test(time) && time <= '16:00'),
+      times.join(),
+    ).toBe(true);
+    expect(said).toBe(times.length === 1 ? ' (já começou)' : ' (já começaram)');
+  }
 
   // Room 10 lists 19:30 before 14:00: only the second is dimmed, the line reads as served.
   const room10 = programme.locator('.sala').filter({ hasText: 'Sala 10' }).first();

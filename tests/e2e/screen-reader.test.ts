@@ -573,7 +573,7 @@ test('a session already started differs by more than its colour, its text as ser
       lineDecoration: line.textDecorationLine,
     };
   });
-  expect(look.text).toMatch(/^\d\d:\d\d$/);
+  expect(look.text).toMatch(/^\d\d:\d\d(, \d\d:\d\d)*$/);
   expect(look.decoration).not.toBe(look.lineDecoration);
   expect(look.decoration).toBe('line-through');
   await expect(overlay(page)).toHaveCount(0);

@@ -10,7 +10,13 @@ import {
   type SalaImax,
 } from '../../src/screens/films/formats';
 import type { CinemaDia } from '../../src/screens/films/schedule';
-import { horariosDaLinha, jaComecou, minutosDoHorario } from '../../src/screens/films/started';
+import {
+  ditoIniciados,
+  horariosDaLinha,
+  jaComecou,
+  minutosDoHorario,
+  trechosDaLinha,
+} from '../../src/screens/films/started';
 
 function sala(chave: string, linhas: Partial<HorarioSala> = {}): HorarioSala {
   return { sala: chave, imax: false, premier: false, ...linhas };
@@ -192,5 +198,36 @@ describe('sessions already started', () => {
     expect(horarios.map((h) => h.texto)).toEqual(textos);
     expect(horarios.map((h) => h.iniciado)).toEqual(iniciados);
     expect(horarios.map((h) => h.texto).join(', ')).toBe(linha);
+  });
+
+  it.each<[string, [string, number][]]>([
+    [
+      '14:00, 19:30, 22:00, 00:30',
+      [
+        ['14:00, 19:30', 2],
+        ['22:00, 00:30', 0],
+      ],
+    ],
+    ['19:00', [['19:00', 1]]],
+    ['22:00, 23:00', [['22:00, 23:00', 0]]],
+    // Not a time, so never started: a run of started sessions can sit between others.
+    [
+      'Sessão extra, 14:00, 15:00, Sessão extra, 18:00',
+      [
+        ['Sessão extra', 0],
+        ['14:00, 15:00', 2],
+        ['Sessão extra', 0],
+        ['18:00', 1],
+      ],
+    ],
+  ])('%j in runs of started and waiting sessions, read again as served', (linha, runs) => {
+    const trechos = trechosDaLinha(linha, hoje, now);
+    expect(trechos.map((t) => [t.texto, t.iniciados])).toEqual(runs);
+    expect(trechos.map((t) => t.texto).join(', ')).toBe(linha);
+  });
+
+  it('says a started run once, in the number of its sessions', () => {
+    expect(ditoIniciados(1)).toBe(' (já começou)');
+    expect(ditoIniciados(3)).toBe(' (já começaram)');
   });
 });

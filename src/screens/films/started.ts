@@ -54,6 +54,42 @@ export function horariosDaLinha(linha: string, data: string, now: Date): Horario
     .map((texto) => ({ texto, iniciado: jaComecou(texto, data, now) }));
 }
 
+/** A run of a times field: times side by side that have all started, or none of them. */
+export interface TrechoDaLinha {
+  /** The run's times as served, with the separators between them. */
+  texto: string;
+  /** How many of its sessions have started: all of them, or none. */
+  iniciados: number;
+}
+
+/**
+ * A times field in runs of started and not started sessions: a started run is one dimmed
+ * mark said once ("já começaram"), not a mark per session, which on a day of hundreds of
+ * cinemas is thousands of elements fewer. Joined again with the separator, the runs read
+ * exactly as the field.
+ */
+export function trechosDaLinha(linha: string, data: string, now: Date): TrechoDaLinha[] {
+  const trechos: TrechoDaLinha[] = [];
+  let atual: TrechoDaLinha | undefined;
+  let atualIniciado = false;
+  for (const { texto, iniciado } of horariosDaLinha(linha, data, now)) {
+    if (atual && atualIniciado === iniciado) {
+      atual.texto += SEPARADOR_HORARIOS + texto;
+      if (iniciado) atual.iniciados += 1;
+      continue;
+    }
+    atual = { texto, iniciados: iniciado ? 1 : 0 };
+    atualIniciado = iniciado;
+    trechos.push(atual);
+  }
+  return trechos;
+}
+
+/** What a listener hears after a started run, one session or more. */
+export function ditoIniciados(iniciados: number): string {
+  return iniciados === 1 ? ' (já começou)' : ' (já começaram)';
+}
+
 const CAMPOS_HORARIO = ['dub2D', 'dub3D', 'leg2D', 'leg3D', 'nac'] as const;
 
 /** Every HH:MM time of a cinema's day, as minutes: read once per built day. */
