@@ -15,7 +15,17 @@ import { createPlatform, createStore, isNativeShell } from './platform/create';
 import { createContentServices } from './servicos/content-client';
 import { settings } from './servicos/settings';
 
+/**
+ * Lets the browser run a task of its own before going on: evaluating the entry, setting the
+ * app up, mounting the shell and drawing the first screen each fit a frame on a slow phone;
+ * together they would hold the main thread for longer than a long task.
+ */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
 async function start(): Promise<void> {
+  await nextTask();
   const [platform, store] = await Promise.all([createPlatform(), createStore()]);
   const app = createAppState();
   const popup = createPopup();
@@ -50,15 +60,15 @@ async function start(): Promise<void> {
     now: () => new Date(),
     log: (...args) => console.log(...args),
   };
-  // Mounted in a task of its own: evaluating the entry and mounting the shell in one
-  // would hold the main thread for longer than a long task on a slow phone.
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  // The first screen, too, is drawn in a task after the shell's.
+  // The first screen is drawn in a task after the shell's: the router's first navigation
+  // (started by installing it) waits for one.
   const primeira = router.beforeEach(() => {
     primeira();
-    return new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return nextTask();
   });
-  createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx).mount('#app');
+  const vue = createApp(Shell, { main, app, popup }).use(router).provide(SCREEN_CONTEXT, ctx);
+  await nextTask();
+  vue.mount('#app');
 
   // The offline question, the push registration and the worker that installs the app need
   // nothing of the first paint: their code is one chunk, asked for once the shell has painted
