@@ -138,8 +138,11 @@ test('promotions without a connection: pull again and again, one popup; leave, c
   await openApp(page);
   await waitIdle(page);
   const promotions = countRequests(page, /anuncios\.aspx/);
+  // No connection, found out only once every pull has been made.
+  let pullsDone: () => void = () => undefined;
+  const allPulled = new Promise<void>((resolve) => (pullsDone = resolve));
   await page.route('**/json/anuncios.aspx*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await allPulled;
     await route.abort('internetdisconnected');
   });
   await tab(page, 'Promoções').click();
@@ -147,6 +150,7 @@ test('promotions without a connection: pull again and again, one popup; leave, c
   await screenInPlace(page);
   const area = await box(screen(page));
   for (let i = 0; i < 5; i++) await touchDrag(page, area.x + area.width / 2, area.y + 40, 300, 6);
+  pullsDone();
   const popup = page.getByRole('alertdialog');
   await expect(popup).toBeVisible({ timeout: 10_000 });
   expect(promotions()).toBe(1);
