@@ -3,7 +3,7 @@ import type { HorarioSala } from '../../src/servicos/records';
 import { preparaDiasAdiante } from '../../src/screens/films/preparo-dias';
 import type { CinemaDia } from '../../src/screens/films/schedule';
 import { agoraDoDia, relogioPorGeracao } from '../../src/screens/films/relogio-do-dia';
-import { linhaIniciada, sessoesIniciadas } from '../../src/screens/films/started';
+import { sessoesIniciadas, trechosDaLinha } from '../../src/screens/films/started';
 import { fakeAfterPaint } from '../fakes/after-paint';
 
 function sala(linhas: Partial<HorarioSala>): HorarioSala {
@@ -61,7 +61,7 @@ describe('the minute clock of a programme', () => {
     ['another day', '14:00', new Date(2026, 11, 26, 15, 0), false],
     ['no clock', '14:00', undefined, false],
   ])('%s: drawn with its marks %s', (_case, linha, agora, esperado) => {
-    expect(linhaIniciada(linha, HOJE, agora)).toBe(esperado);
+    expect(trechosDaLinha(linha, HOJE, agora).some((t) => t.iniciados > 0)).toBe(esperado);
   });
 });
 

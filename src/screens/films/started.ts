@@ -66,20 +66,23 @@ export interface TrechoDaLinha {
  * A times field in runs of started and not started sessions: a started run is one dimmed
  * mark said once ("já começaram"), not a mark per session, which on a day of hundreds of
  * cinemas is thousands of elements fewer. Joined again with the separator, the runs read
- * exactly as the field.
+ * exactly as the field. Without a clock (a day other than today) the field is one run.
  */
-export function trechosDaLinha(linha: string, data: string, now: Date): TrechoDaLinha[] {
+export function trechosDaLinha(
+  linha: string,
+  data: string,
+  now: Date | undefined,
+): TrechoDaLinha[] {
+  if (!now) return [{ texto: linha, iniciados: 0 }];
   const trechos: TrechoDaLinha[] = [];
   let atual: TrechoDaLinha | undefined;
-  let atualIniciado = false;
   for (const { texto, iniciado } of horariosDaLinha(linha, data, now)) {
-    if (atual && atualIniciado === iniciado) {
+    if (atual && Boolean(atual.iniciados) === iniciado) {
       atual.texto += SEPARADOR_HORARIOS + texto;
       if (iniciado) atual.iniciados += 1;
       continue;
     }
     atual = { texto, iniciados: iniciado ? 1 : 0 };
-    atualIniciado = iniciado;
     trechos.push(atual);
   }
   return trechos;
@@ -130,9 +133,4 @@ export function sessoesIniciadas(cinemas: readonly CinemaDia[], now: Date | unde
     for (const minutos of minutosDe(dia)) if (comecouNoMinuto(minutos, agora)) iniciadas += 1;
   }
   return iniciadas;
-}
-
-/** Whether any session of a times field has started: a line with none is drawn as served. */
-export function linhaIniciada(linha: string, data: string, now: Date | undefined): boolean {
-  return now !== undefined && linha.split(SEPARADOR_HORARIOS).some((t) => jaComecou(t, data, now));
 }
