@@ -128,6 +128,7 @@ test.describe('pull to refresh', () => {
       await waitIdle(page);
       const requests = countRequests(page, list);
       await tab(page, name).click();
+      await expectRoute(page, route);
       await waitIdle(page);
       await expect.poll(requests).toBe(1);
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
@@ -266,8 +267,17 @@ test.describe('the cinema list with a position that takes a moment', () => {
     });
     await openApp(page);
     await waitIdle(page);
-    for (const next of ['Cinemas', 'Mais', 'Cinemas', 'Mais', 'Cinemas'] as const) {
+    // Each visit waits for its screen: a tap while the last one's screen is still being
+    // fetched replaces that visit, and its position is never asked for.
+    for (const [next, route] of [
+      ['Cinemas', '/cinemas'],
+      ['Mais', '/mais'],
+      ['Cinemas', '/cinemas'],
+      ['Mais', '/mais'],
+      ['Cinemas', '/cinemas'],
+    ] as const) {
       await tab(page, next).click();
+      await expectRoute(page, route);
       await waitIdle(page);
     }
     await positionsAnswered(page, 3);

@@ -289,3 +289,37 @@ test('back leaves the ticket page after the seller’s pages moved on twice insi
   await expectRoute(page, '/');
   await expectSelectedTabs(page, []);
 });
+
+test.describe('a screen whose code is slow to come', () => {
+  // The app's worker would serve the code from its cache, past the hold.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the page says it is busy until the code comes; the latest tap wins', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/cinemas-[\w-]{8}\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await waitIdle(page);
+    const main = page.locator('main.page');
+
+    await tab(page, 'Cinemas').click();
+    await expect(main).toHaveAttribute('aria-busy', 'true');
+    await expectRoute(page, '/');
+    // A tap on a screen whose code is here goes there, and the page is no longer busy.
+    await tab(page, 'Mais').click();
+    await expectRoute(page, '/mais');
+    await expect(main).not.toHaveAttribute('aria-busy');
+    await expectSelectedTabs(page, ['Mais']);
+
+    await tab(page, 'Cinemas').click();
+    await expect(main).toHaveAttribute('aria-busy', 'true');
+    release();
+    await expectRoute(page, '/cinemas');
+    await expect(main).not.toHaveAttribute('aria-busy');
+    await waitIdle(page);
+    await expect(page.getByRole('button', { name: /Vesmira Aurora Shopping/ })).toBeVisible();
+  });
+});

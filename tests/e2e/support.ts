@@ -67,6 +67,8 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
 export async function waitIdle(page: Page): Promise<void> {
   // A page that is loading anew has nothing queued: its context may be gone, so no wait.
   await settled(page).catch(() => undefined);
+  // A screen whose code is still on its way has not started its load yet.
+  await expect(page.locator('main.page[aria-busy="true"]')).toHaveCount(0);
   await expect(overlay(page)).toHaveCount(0);
 }
 
