@@ -322,4 +322,28 @@ test.describe('a screen whose code is slow to come', () => {
     await waitIdle(page);
     await expect(page.getByRole('button', { name: /Vesmira Aurora Shopping/ })).toBeVisible();
   });
+  test('code that cannot be had says there is no connection; the next tap tries again', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(/\/assets\/cinemas-[\w-]{8}\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.reload();
+    await waitIdle(page);
+
+    await tab(page, 'Cinemas').click();
+    const popup = page.getByRole('alertdialog', { name: 'Conexão Brisanta' });
+    await expect(popup).toContainText('Você esta sem conexão com a internet, tente novamente.');
+    await expectRoute(page, '/');
+    await expect(page.locator('main.page')).not.toHaveAttribute('aria-busy');
+    await popup.getByRole('button', { name: 'OK' }).click();
+
+    offline = false;
+    await tab(page, 'Cinemas').click();
+    await expectRoute(page, '/cinemas');
+    await waitIdle(page);
+    await expect(page.getByRole('button', { name: /Vesmira Aurora Shopping/ })).toBeVisible();
+    await expect(popup).toHaveCount(0);
+  });
 });
