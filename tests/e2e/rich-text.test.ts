@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { reset } from '../../demo-server/control';
 import { ABOUT_PATH } from '../../demo-server/paths';
-import { DEMO_URL, expectRoute, openApp, tab, waitIdle } from './support';
+import { DEMO_URL, expectRoute, openApp, settled, tab, waitIdle } from './support';
 
 declare global {
   interface Window {
@@ -88,6 +88,8 @@ test('nothing in rich text runs, and no link of another scheme is followed', asy
   const appUrl = page.url();
   await page.getByText('Saiba mais').click();
   await page.getByText('Enviar').click();
+  // A followed javascript: address would run in a task after the click.
+  await settled(page);
   expect(await page.evaluate(() => window.__ran)).toBeUndefined();
   expect(page.url()).toBe(appUrl);
   expect(errors).toEqual([]);
