@@ -326,17 +326,34 @@ test.describe('a screen whose code is slow to come', () => {
     page,
   }) => {
     let offline = true;
-    await page.route(/\/assets\/cinemas-[\w-]{8}\.js$/, (route) =>
-      offline ? route.abort('internetdisconnected') : route.continue(),
-    );
+    let release!: () => void;
+    let held: Promise<void> | undefined = new Promise((resolve) => (release = resolve));
+    await page.route(/\/assets\/cinemas-[\w-]{8}\.js$/, async (route) => {
+      await held;
+      await (offline ? route.abort('internetdisconnected') : route.continue());
+    });
     await page.reload();
     await waitIdle(page);
-
-    await tab(page, 'Cinemas').click();
     const popup = page.getByRole('alertdialog', { name: 'Conexão Brisanta' });
+    const main = page.locator('main.page');
+
+    // A tap left for another before its code failed: nothing said.
+    await tab(page, 'Cinemas').click();
+    await expect(main).toHaveAttribute('aria-busy', 'true');
+    await tab(page, 'Mais').click();
+    await expectRoute(page, '/mais');
+    const failed = page.waitForEvent('requestfailed', (r) => /\/cinemas-/.test(r.url()));
+    release();
+    await failed;
+    await settled(page);
+    await expect(popup).toHaveCount(0);
+    await expect(main).not.toHaveAttribute('aria-busy');
+
+    held = undefined;
+    await tab(page, 'Cinemas').click();
     await expect(popup).toContainText('Você esta sem conexão com a internet, tente novamente.');
-    await expectRoute(page, '/');
-    await expect(page.locator('main.page')).not.toHaveAttribute('aria-busy');
+    await expectRoute(page, '/mais');
+    await expect(main).not.toHaveAttribute('aria-busy');
     await popup.getByRole('button', { name: 'OK' }).click();
 
     offline = false;
