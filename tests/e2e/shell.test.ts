@@ -294,15 +294,24 @@ test.describe('a screen whose code is slow to come', () => {
   // The app's worker would serve the code from its cache, past the hold.
   test.use({ serviceWorkers: 'block' });
 
-  test('the page says it is busy until the code comes; the latest tap wins', async ({ page }) => {
+  /**
+   * Holds the cinema list's code until `release`; once released it comes, or fails while
+   * `offline` says so. The app is loaded anew under the hold.
+   */
+  async function holdCinemasCode(page: Page, offline = () => false): Promise<() => void> {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/cinemas-[\w-]{8}\.js$/, async (route) => {
       await held;
-      await route.continue();
+      await (offline() ? route.abort('internetdisconnected') : route.continue());
     });
     await page.reload();
     await waitIdle(page);
+    return release;
+  }
+
+  test('the page says it is busy until the code comes; the latest tap wins', async ({ page }) => {
+    const release = await holdCinemasCode(page);
     const main = page.locator('main.page');
 
     await tab(page, 'Cinemas').click();
@@ -322,18 +331,12 @@ test.describe('a screen whose code is slow to come', () => {
     await waitIdle(page);
     await expect(page.getByRole('button', { name: /Vesmira Aurora Shopping/ })).toBeVisible();
   });
+
   test('code that cannot be had says there is no connection; the next tap tries again', async ({
     page,
   }) => {
     let offline = true;
-    let release!: () => void;
-    let held: Promise<void> | undefined = new Promise((resolve) => (release = resolve));
-    await page.route(/\/assets\/cinemas-[\w-]{8}\.js$/, async (route) => {
-      await held;
-      await (offline ? route.abort('internetdisconnected') : route.continue());
-    });
-    await page.reload();
-    await waitIdle(page);
+    const release = await holdCinemasCode(page, () => offline);
     const popup = page.getByRole('alertdialog', { name: 'Conexão Brisanta' });
     const main = page.locator('main.page');
 
@@ -349,7 +352,7 @@ test.describe('a screen whose code is slow to come', () => {
     await expect(popup).toHaveCount(0);
     await expect(main).not.toHaveAttribute('aria-busy');
 
-    held = undefined;
+    // Released: the next tap fails at once, and says so.
     await tab(page, 'Cinemas').click();
     await expect(popup).toContainText('Você esta sem conexão com a internet, tente novamente.');
     await expectRoute(page, '/mais');
